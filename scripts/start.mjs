@@ -1,0 +1,12 @@
+// `npm start`: install when needed, build the app, serve it with the local stand-in service.
+import { spawn, spawnSync } from 'node:child_process';
+import { ensureDependencies } from './ensure.mjs';
+
+ensureDependencies();
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const port = process.env.PORT ?? '8080';
+const child = spawn('npx', ['tsx', 'service/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code) => process.exit(code ?? 0));
