@@ -2,27 +2,24 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-const define = { __TEST_BUILD__: 'true' };
-
 // Two projects: plain logic runs in Node (*.test.ts), views run in jsdom (*.test.tsx).
 export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __TEST_BUILD__: 'true' },
   test: {
     projects: [
       {
-        resolve: { alias },
-        define,
+        extends: true,
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           testTimeout: 20000,
         },
       },
       {
-        plugins: [react()],
-        resolve: { alias },
-        define,
+        extends: true,
         test: {
           name: 'dom',
           environment: 'jsdom',

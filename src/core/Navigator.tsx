@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import {
+  createContext,
+  createElement,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { navigation, type DialogEntry, type PageEntry, type Transition } from './navigation';
+import { platform } from '@/platform';
+import { namedRoutes, screenComponent, type RouteRequest } from './routes';
+
+export type NavigatorOs = 'android' | 'ios' | 'web';
+
+// Android pages fade upwards; iOS and the web slide in from the side; 'fade' is the 200 ms fade.
+const css = `
+@keyframes qv-page-fade-up { from { opacity: 0; transform: translateY(25%); } to { opacity: 1; transform: none; } }
+@keyframes qv-page-slide { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes qv-page-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes qv-barrier-in { from { opacity: 0; } to { opacity: 1; } }
+.qv-layer { position: absolute; inset: 0; overflow: hidden; }
+.qv-page { background: #fff; }
+.qv-tr-fade-up { animation: qv-page-fade-up 300ms cubic-bezier(0.4, 0, 0.2, 1) both; }
+.qv-tr-slide { animation: qv-page-slide 350ms cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.12); }
+.qv-tr-fade { animation: qv-page-fade 200ms linear both; }
+.qv-dialog { display: flex; align-items: center; justify-content: center; animation: qv-barrier-in 150ms linear both; }
+.qv-dialog-bottom { align-items: flex-end; }`;
+
+function transitionClass(t: Transition, os: NavigatorOs): string {
+  if (t === 'fade') return 'qv-tr-fade';
+  if (t === 'none') return '';
+  return os === 'android' ? 'qv-tr-fade-up' : 'qv-tr-slide';
+}
+
+interface PageInfo {
+  key: string;
+  /** The topmost page (dialogs may lie over it). */
+  isTopPage: boolean;
+}
+
+const PageContext = createContext<PageInfo | undefined>(undefined);
+
+/** The stack key of the page this view belongs to. */
+export function usePageKey(): string | undefined {
+  return useContext(PageContext)?.key;
+}
+
+/** Whether this view's page is still the topmost page. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTopPage ?? false;
+}
+
+/** The page's own answer to the back action while it is on top (return true when handled). */
+export function useBackHandler(handler: () => boolean): void {
+  const key = usePageKey();
+  const ref = useRef(handler);
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!key) return;
+    navigation.setBackHandler(key, () => ref.current());
+    return () => navigation.setBackHandler(key, undefined);
+  }, [key]);
+}
+
+function MissingScreen({ name }: { name: string }) {
+  return <div style={{ padding: 24, fontFamily: 'Inter, sans-serif' }}>{name}</div>;
+}
+
+function renderRoute(route: RouteRequest): ReactNode {
+  const component = screenComponent(route.screen);
+  if (component) return createElement(component as React.ComponentType<object>, route.props);
+  return <MissingScreen name={route.screen === 'Placeholder' ? route.props.title : route.screen} />;
+}
+
+// Memoised so a stack change re-renders a page only when its own state changes.
+const PageContent = memo(function PageContent({ route }: { route: RouteRequest }) {
+  return <>{renderRoute(route)}</>;
+});
+
+const DialogContent = observer(function DialogContent({ entry }: { entry: DialogEntry }) {
+  return <>{entry.render((r) => navigation.closeEntry(entry.key, r))}</>;
+});
+
+export interface NavigatorProps {
+  /** Picks the platform transition; the device port's by default. */
+  os?: NavigatorOs;
+  /** Opened when the stack is empty at mount; the root table's "/" by default. */
+  initialRoute?: RouteRequest;
+}
+
+/** Draws the stack: pages and dialogs in the order they were opened; covered pages stay mounted. */
+export const Navigator = observer(function Navigator({
+  os = platform.device.os,
+  initialRoute,
+}: NavigatorProps) {
+  useLayoutEffect(() => {
+    if (navigation.entries.length === 0)
+      navigation.replaceAll(initialRoute ?? namedRoutes['/'], { transition: 'none' });
+  }, [initialRoute]);
+
+  const entries = navigation.entries;
+  const topPageKey = navigation.topPage?.key;
+  // Pages with two pages above them are not drawn at all (but stay mounted).
+  let pagesAbove = 0;
+  const hidden = new Set<string>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i];
+    if (e.kind !== 'page') continue;
+    if (pagesAbove >= 2) hidden.add(e.key);
+    pagesAbove++;
+  }
+  const topKey = entries.length ? entries[entries.length - 1].key : undefined;
+
+  return (
+    <div data-testid="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <style>{css}</style>
+      {entries.map((entry) => {
+        const covered = entry.key !== topKey;
+        if (entry.kind === 'page')
+          return (
+            <PageLayer
+              key={entry.key}
+              entry={entry}
+              os={os}
+              covered={covered}
+              hidden={hidden.has(entry.key)}
+              isTopPage={entry.key === topPageKey}
+            />
+          );
+        return <DialogLayer key={entry.key} entry={entry} covered={covered} />;
+      })}
+    </div>
+  );
+});
+
+function PageLayer(props: {
+  entry: PageEntry;
+  os: NavigatorOs;
+  covered: boolean;
+  hidden: boolean;
+  isTopPage: boolean;
+}) {
+  const { entry, os, covered, hidden, isTopPage } = props;
+  const info = useStableInfo(entry.key, isTopPage);
+  return (
+    <div
+      className={`qv-layer qv-page ${transitionClass(entry.transition, os)}`}
+      data-entry-key={entry.key}
+      data-kind="page"
+      data-route={entry.routeName}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <PageContext.Provider value={info}>
+        <PageContent route={entry.route} />
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+function useStableInfo(key: string, isTopPage: boolean): PageInfo {
+  const ref = useRef<PageInfo>({ key, isTopPage });
+  if (ref.current.isTopPage !== isTopPage) ref.current = { key, isTopPage };
+  return ref.current;
+}
+
+function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean }) {
+  return (
+    <div
+      className={`qv-layer qv-dialog${entry.placement === 'bottom' ? ' qv-dialog-bottom' : ''}`}
+      data-entry-key={entry.key}
+      data-kind="dialog"
+      data-testid="dialog-barrier"
+      role="dialog"
+      aria-modal="true"
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={{ background: entry.barrierColor }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.dismissible) navigation.closeEntry(entry.key);
+      }}
+    >
+      <DialogContent entry={entry} />
+    </div>
+  );
+}

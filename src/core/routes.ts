@@ -1,0 +1,71 @@
+import type { ComponentType } from 'react';
+
+/** Screens without arguments. */
+export type NoProps = Record<string, never>;
+
+/**
+ * Every screen the app opens, with the arguments it is made with. Features open each other's screens
+ * through these names; `app/` supplies the components with `registerScreens`.
+ */
+export interface ScreenProps {
+  MainSplashScreen: NoProps;
+  NewLoginScreen: NoProps;
+  /** initialTab: 0 Home, 1 Play, 2 Store, 3 Chat, 4 Notification, 5 Menu. */
+  HomePage: { initialTab?: number; firstLogin?: boolean };
+  StorePage: NoProps;
+  PlayPage: NoProps;
+  Notifications: NoProps;
+  AboutUsScreen: NoProps;
+  MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };
+  /** supportId "" starts a new request. */
+  SupportPage: { supportId: string };
+  LoginAndSecurity: NoProps;
+  /** tab 0 the friends (or followers) list, 1 the friend requests. */
+  FriendsScreen: { tab?: number };
+  PostViewNew: { postId: string };
+  AnnouncementView: { announcementId: string };
+  Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
+  SupportReply: { supportId: string; parentSupportId: string };
+  /** Stands in for a screen that is not built yet. */
+  Placeholder: { title: string };
+}
+
+export type ScreenName = keyof ScreenProps;
+
+/** A screen name with its arguments; distributes over the names so `screen` narrows `props`. */
+export type RouteRequest<N extends ScreenName = ScreenName> = N extends ScreenName
+  ? { screen: N; props: ScreenProps[N] }
+  : never;
+
+/** Builds a typed route request. */
+export function route<N extends ScreenName>(screen: N, props: ScreenProps[N]): RouteRequest<N> {
+  return { screen, props } as RouteRequest<N>;
+}
+
+/** The root view's route table; "/" is the initial route. */
+export const namedRoutes: Readonly<Record<string, RouteRequest>> = Object.freeze({
+  '/': route('MainSplashScreen', {}),
+  login: route('NewLoginScreen', {}),
+  '/settings': route('HomePage', { initialTab: 0, firstLogin: false }),
+  '/store': route('StorePage', {}),
+  '/play': route('PlayPage', {}),
+  '/notifications': route('Notifications', {}),
+  '/about': route('AboutUsScreen', {}),
+  '/orders': route('MyOrders', { showBackButton: true, initialTab: 0 }),
+  '/support': route('SupportPage', { supportId: '' }),
+  '/change-password': route('LoginAndSecurity', {}),
+  '/friends': route('FriendsScreen', {}),
+});
+
+export type ScreenMap = { [N in ScreenName]?: ComponentType<ScreenProps[N]> };
+
+const screens: ScreenMap = {};
+
+/** Supplies (or replaces) the components for screen names. */
+export function registerScreens(map: ScreenMap): void {
+  Object.assign(screens, map);
+}
+
+export function screenComponent<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> | undefined {
+  return screens[name] as ComponentType<ScreenProps[N]> | undefined;
+}

@@ -1,0 +1,84 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setServiceBaseUrl } from '@/platform/config';
+import {
+  closeSocketFinal,
+  connectSocket,
+  disconnectSocket,
+  installSocketHandlers,
+  isSocketConnected,
+  socketUrl,
+} from './socket';
+
+let io: Server;
+let connections = 0;
+
+beforeAll(async () => {
+  const http = createServer();
+  io = new Server(http);
+  io.on('connection', () => connections++);
+  await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
+  setServiceBaseUrl(`http://127.0.0.1:${(http.address() as AddressInfo).port}`);
+});
+afterAll(async () => {
+  closeSocketFinal();
+  await io.close();
+});
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('event socket', () => {
+  it('derives the socket URL from the REST base URL', () => {
+    expect(socketUrl('https://api.example.com')).toBe('wss://api.example.com');
+    expect(socketUrl('http://127.0.0.1:8080')).toBe('ws://127.0.0.1:8080');
+  });
+
+  it('reconnects at once after the plain disconnect, and stays closed after the final close', async () => {
+    let installs = 0;
+    const s = connectSocket();
+    expect(installSocketHandlers(() => installs++)).toBe(true);
+    expect(installSocketHandlers(() => installs++)).toBe(false);
+    await until(() => s.connected);
+    const before = connections;
+
+    disconnectSocket();
+    await until(() => connections === before + 1 && isSocketConnected());
+    expect(connectSocket()).toBe(s); // one connection for the whole app
+
+    closeSocketFinal();
+    expect(s.connected).toBe(false);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(s.connected).toBe(false);
+    expect(connections).toBe(before + 1);
+
+    // A later start makes a fresh socket and installs the handlers again.
+    const again = connectSocket();
+    expect(again).not.toBe(s);
+    expect(installSocketHandlers(() => installs++)).toBe(true);
+    expect(installs).toBe(2);
+    await until(() => again.connected);
+    closeSocketFinal();
+  });
+
+  it('answers a drop by the service with one immediate retry, not a tight loop', async () => {
+    const s = connectSocket();
+    await until(() => s.connected);
+    const before = connections;
+    const kickAll = () => io.sockets.sockets.forEach((c) => c.disconnect(true));
+    kickAll();
+    await until(() => connections === before + 1 && s.connected);
+    kickAll();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(connections).toBe(before + 1); // the second drop waits for the backoff
+    await until(() => s.connected, 3000);
+    closeSocketFinal();
+  });
+});

@@ -1,0 +1,102 @@
+import { io, type Socket } from 'socket.io-client';
+import { config } from '@/platform/config';
+
+// The app's single event socket. A lost connection, also one the app drops itself with the plain
+// disconnect, is reopened at once; only the final close (logout, account deletion, forced logout)
+// ends it, and it removes the handlers first so nothing reconnects.
+
+let socket: Socket | undefined;
+let handlersInstalled = false;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let stableTimer: ReturnType<typeof setTimeout> | undefined;
+// A service that drops us right after every connect must not get a tight loop: one immediate retry,
+// then a growing delay until a connection has stayed up for a while.
+let immediateRetryUsed = false;
+let backoffMs = 1000;
+const maxBackoffMs = 30_000;
+const stableAfterMs = 10_000;
+
+/** The REST base URL with https -> wss (http -> ws for a local service). */
+export function socketUrl(baseUrl: string = config.serviceBaseUrl): string {
+  return baseUrl.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
+}
+
+function clearTimers(): void {
+  clearTimeout(retryTimer);
+  clearTimeout(stableTimer);
+  retryTimer = stableTimer = undefined;
+}
+
+function reconnect(s: Socket, reason: Socket.DisconnectReason): void {
+  if (s !== socket) return;
+  clearTimeout(stableTimer);
+  if (reason !== 'io server disconnect' || !immediateRetryUsed) {
+    if (reason === 'io server disconnect') immediateRetryUsed = true;
+    s.connect();
+    return;
+  }
+  clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => {
+    if (s === socket && !s.connected) s.connect();
+  }, backoffMs);
+  backoffMs = Math.min(backoffMs * 2, maxBackoffMs);
+}
+
+function create(): Socket {
+  const s = io(socketUrl(), { transports: ['websocket', 'polling'], withCredentials: true });
+  s.on('connect', () => {
+    clearTimeout(stableTimer);
+    stableTimer = setTimeout(() => {
+      immediateRetryUsed = false;
+      backoffMs = 1000;
+    }, stableAfterMs);
+  });
+  s.on('disconnect', (reason) => reconnect(s, reason));
+  return s;
+}
+
+/** The socket, made (and connecting) on first use. */
+export function getSocket(): Socket {
+  socket ??= create();
+  return socket;
+}
+
+export function isSocketConnected(): boolean {
+  return socket?.connected ?? false;
+}
+
+/** Connects unless connected already. */
+export function connectSocket(): Socket {
+  const s = getSocket();
+  if (!s.connected) s.connect();
+  return s;
+}
+
+/**
+ * Installs the app's event handlers once per socket; false when they are installed already.
+ * The final close resets this, so a later start installs them again.
+ */
+export function installSocketHandlers(install: (socket: Socket) => void): boolean {
+  if (handlersInstalled) return false;
+  handlersInstalled = true;
+  install(getSocket());
+  return true;
+}
+
+/** Plain disconnect: the socket reconnects at once. */
+export function disconnectSocket(): void {
+  socket?.disconnect();
+}
+
+/** Final close: removes every handler, then disconnects; nothing reconnects it. */
+export function closeSocketFinal(): void {
+  clearTimers();
+  const s = socket;
+  socket = undefined;
+  handlersInstalled = false;
+  immediateRetryUsed = false;
+  backoffMs = 1000;
+  if (!s) return;
+  s.removeAllListeners();
+  s.disconnect();
+}

@@ -1,0 +1,195 @@
+import { checkLaunchUrl } from './launcher/policy';
+import { checkRelativePath } from './files/paths';
+import type { ConnectivityStatus, OperatingSystem, Platform, TrackingStatus } from './types';
+
+export interface FakePlatformOptions {
+  os?: OperatingSystem;
+  /** The id getId() gives; 'fake-device-id' by default. */
+  deviceId?: string;
+  /** getId() waits until the test calls resolveDeviceId / rejectDeviceId. */
+  holdDeviceId?: boolean;
+  reachable?: boolean;
+  trackingStatus?: TrackingStatus;
+  initialLink?: string;
+  /** Stored preference texts to start with. */
+  prefs?: Record<string, string>;
+}
+
+export interface FakePlatformHandles {
+  /** The live preference store (key -> JSON text). */
+  readonly prefs: Map<string, string>;
+  fireConnectivity(status?: Partial<ConnectivityStatus>): void;
+  readonly connectivityListeners: number;
+  setReachable(reachable: boolean): void;
+  readonly reachabilityChecks: number;
+  resolveDeviceId(id: string): void;
+  rejectDeviceId(error?: unknown): void;
+  readonly deviceIdReads: number;
+  readonly restarts: number;
+  /** Addresses the launcher accepted, in order. */
+  readonly launched: string[];
+  /** Makes the launcher report that nothing could open an accepted address. */
+  setLaunchFails(fails: boolean): void;
+  readonly events: { name: string; params?: Record<string, unknown> }[];
+  setTrackingStatus(status: TrackingStatus): void;
+  emitLink(url: string): void;
+  /** Files by relative path, and the folders made. */
+  readonly files: Map<string, string>;
+  readonly dirs: Set<string>;
+}
+
+type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
+
+function deferred(): Deferred {
+  let resolve!: (v: string) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<string>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => undefined); // a rejection nobody awaits must not fail the run
+  return { promise, resolve, reject };
+}
+
+const parentOf = (path: string) => (path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '');
+
+/** In-memory adapters for every port plus the handles that drive them. */
+export function createFakePlatform(options: FakePlatformOptions = {}): {
+  adapters: Platform;
+  handles: FakePlatformHandles;
+} {
+  const prefs = new Map(Object.entries(options.prefs ?? {}));
+  const connectivityCbs = new Set<(s: ConnectivityStatus) => void>();
+  const linkCbs = new Set<(url: string) => void>();
+  const launched: string[] = [];
+  const events: { name: string; params?: Record<string, unknown> }[] = [];
+  const files = new Map<string, string>();
+  const dirs = new Set<string>();
+  let reachable = options.reachable ?? true;
+  let reachabilityChecks = 0;
+  let restarts = 0;
+  let deviceIdReads = 0;
+  let launchFails = false;
+  let tracking: TrackingStatus = options.trackingStatus ?? 'unsupported';
+  let deviceId: Deferred = deferred();
+  if (!options.holdDeviceId) deviceId.resolve(options.deviceId ?? 'fake-device-id');
+
+  const needParent = (path: string) => {
+    const parent = parentOf(path);
+    if (parent && !dirs.has(parent)) throw new Error(`No folder "${parent}"`);
+  };
+
+  const adapters: Platform = {
+    preferences: {
+      get: async (key) => prefs.get(key) ?? null,
+      set: async (key, value) => void prefs.set(key, value),
+      remove: async (key) => void prefs.delete(key),
+      clear: async () => prefs.clear(),
+    },
+    device: {
+      os: options.os ?? 'android',
+      getId: () => {
+        deviceIdReads++;
+        return deviceId.promise;
+      },
+    },
+    connectivity: {
+      onChange(cb) {
+        connectivityCbs.add(cb);
+        return () => void connectivityCbs.delete(cb);
+      },
+      isReachable: async () => {
+        reachabilityChecks++;
+        return reachable;
+      },
+    },
+    app: { restart: () => void restarts++ },
+    analytics: { logEvent: async (name, params) => void events.push({ name, params }) },
+    launcher: {
+      async open(url, opts) {
+        const href = checkLaunchUrl(url, opts);
+        if (!href || launchFails) return false;
+        launched.push(href);
+        return true;
+      },
+    },
+    files: {
+      documentsPath: async () => '/fake-documents',
+      async ensureDir(path) {
+        path = checkRelativePath(path);
+        needParent(path);
+        dirs.add(path);
+      },
+      async readText(path) {
+        return files.get(checkRelativePath(path));
+      },
+      async writeText(path, text) {
+        path = checkRelativePath(path);
+        needParent(path);
+        files.set(path, text);
+      },
+      async remove(path) {
+        files.delete(checkRelativePath(path));
+      },
+    },
+    tracking: { getStatus: async () => tracking },
+    deepLinks: {
+      initialUrl: async () => options.initialLink,
+      onLink(cb) {
+        linkCbs.add(cb);
+        return () => void linkCbs.delete(cb);
+      },
+    },
+  };
+
+  const handles: FakePlatformHandles = {
+    prefs,
+    fireConnectivity(status = {}) {
+      const full: ConnectivityStatus = {
+        connected: status.connected ?? true,
+        connectionType: status.connectionType ?? (status.connected === false ? 'none' : 'wifi'),
+      };
+      [...connectivityCbs].forEach((cb) => cb(full));
+    },
+    get connectivityListeners() {
+      return connectivityCbs.size;
+    },
+    setReachable(value) {
+      reachable = value;
+    },
+    get reachabilityChecks() {
+      return reachabilityChecks;
+    },
+    resolveDeviceId(id) {
+      deviceId.resolve(id);
+      // A later id replaces an earlier one for later reads.
+      deviceId = deferred();
+      deviceId.resolve(id);
+    },
+    rejectDeviceId(error = new Error('Device id unavailable')) {
+      deviceId.reject(error);
+      deviceId = deferred();
+      deviceId.reject(error);
+    },
+    get deviceIdReads() {
+      return deviceIdReads;
+    },
+    get restarts() {
+      return restarts;
+    },
+    launched,
+    setLaunchFails(fails) {
+      launchFails = fails;
+    },
+    events,
+    setTrackingStatus(status) {
+      tracking = status;
+    },
+    emitLink(url) {
+      [...linkCbs].forEach((cb) => cb(url));
+    },
+    files,
+    dirs,
+  };
+  return { adapters, handles };
+}

@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { devConsoleAnalytics } from './analytics/devConsole';
+import { nativeConnectivity } from './connectivity/native';
+import { webConnectivity } from './connectivity/web';
+import { nativeDeepLinks } from './deepLinks/native';
+import { webDeepLinks } from './deepLinks/web';
+import { nativeDevice } from './device/native';
+import { webDevice } from './device/web';
+import { installFakePlatform } from './fakes';
+import { capacitorFiles } from './files/capacitor';
+import { installPlatform } from './index';
+import { isTestBuild } from './testBuild';
+import { nativeLauncher } from './launcher/native';
+import { webLauncher } from './launcher/web';
+import { reloadingApp } from './lifecycle/restart';
+import { nativePreferences } from './preferences/native';
+import { webPreferences } from './preferences/web';
+import { nativeTracking } from './tracking/native';
+import { webTracking } from './tracking/web';
+
+/** Installs the Capacitor adapters on a phone and the web adapters in a browser. */
+export function installNativeOrWebPlatform(): void {
+  // Test builds only: Playwright may ask for fakes it drives through window.__quorvelTest.handles.
+  if (isTestBuild() && typeof window !== 'undefined' && window.__quorvelTest?.fakePlatform) {
+    installFakePlatform(window.__quorvelTest.fakePlatform);
+    return;
+  }
+  const common = { app: reloadingApp(), analytics: devConsoleAnalytics(), files: capacitorFiles() };
+  if (Capacitor.isNativePlatform()) {
+    const device = nativeDevice();
+    installPlatform({
+      ...common,
+      device,
+      preferences: nativePreferences(),
+      connectivity: nativeConnectivity(),
+      launcher: nativeLauncher(),
+      tracking: nativeTracking(device.os === 'ios' ? 'ios' : 'android'),
+      deepLinks: nativeDeepLinks(),
+    });
+  } else {
+    installPlatform({
+      ...common,
+      device: webDevice(),
+      preferences: webPreferences(),
+      connectivity: webConnectivity(),
+      launcher: webLauncher(),
+      tracking: webTracking,
+      deepLinks: webDeepLinks(),
+    });
+  }
+}

@@ -1,0 +1,91 @@
+// The device facilities the app uses, one port each. Adapters: Capacitor (phone), web (browser), fake (tests).
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Key-value store; every value is JSON text (see playerPref). */
+export interface PreferencesPort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface DevicePort {
+  /** Android ID / identifier for the vendor / a stored random id on the web. May reject. */
+  getId(): Promise<string>;
+  readonly os: OperatingSystem;
+}
+
+export interface ConnectivityStatus {
+  connected: boolean;
+  connectionType: 'wifi' | 'cellular' | 'none' | 'unknown';
+}
+
+export interface ConnectivityPort {
+  /** Calls `cb` on every change of the connection; returns the unsubscribe function. */
+  onChange(cb: (status: ConnectivityStatus) => void): () => void;
+  /** Whether the service can be reached right now (any HTTP answer counts). Never rejects. */
+  isReachable(): Promise<boolean>;
+}
+
+export interface AppPort {
+  /** Starts the app afresh (not awaited by callers). */
+  restart(): void;
+}
+
+export interface AnalyticsPort {
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+}
+
+export interface LaunchOptions {
+  /** Also accept mailto: addresses. */
+  allowMailto?: boolean;
+  /** Also accept tel: addresses. */
+  allowTel?: boolean;
+}
+
+export interface LauncherPort {
+  /** Opens an outside address in the platform's default way; false when refused or not opened. */
+  open(url: string, options?: LaunchOptions): Promise<boolean>;
+}
+
+/** The app's private documents directory. Paths are relative to it, "/"-separated, without "." or "..". */
+export interface FilesPort {
+  /** Where the directory lies (a path on Node, a URI on a phone). */
+  documentsPath(): Promise<string>;
+  /** Creates the folder when missing; its parent must exist. */
+  ensureDir(path: string): Promise<void>;
+  /** The file's text, or undefined when there is no such file. */
+  readText(path: string): Promise<string | undefined>;
+  writeText(path: string, text: string): Promise<void>;
+  /** Removes the file; nothing happens when it is missing. */
+  remove(path: string): Promise<void>;
+}
+
+/** The ad-tracking authorisation status; only iOS has one, elsewhere it is 'unsupported'. */
+export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'unsupported';
+
+export interface TrackingPort {
+  /** Reads the status; never asks the player. */
+  getStatus(): Promise<TrackingStatus>;
+}
+
+/** App Links / Universal Links; in a browser the page's own address is the opening link. */
+export interface DeepLinksPort {
+  /** The link that opened the app, undefined when there is none. */
+  initialUrl(): Promise<string | undefined>;
+  /** Calls `cb` for every link that arrives while the app runs; returns the unsubscribe function. */
+  onLink(cb: (url: string) => void): () => void;
+}
+
+export interface Platform {
+  preferences: PreferencesPort;
+  device: DevicePort;
+  connectivity: ConnectivityPort;
+  app: AppPort;
+  analytics: AnalyticsPort;
+  launcher: LauncherPort;
+  files: FilesPort;
+  tracking: TrackingPort;
+  deepLinks: DeepLinksPort;
+}

@@ -1,0 +1,134 @@
+import { action, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { registry } from '@/core/registry';
+import { UserController } from '@/state/UserController';
+
+export interface TitledSnackbar {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly durationMs: number;
+  readonly background: string;
+  readonly color: string;
+  readonly icon?: ReactNode;
+}
+
+export interface TitledSnackbarOptions {
+  durationMs?: number;
+  background?: string;
+  color?: string;
+  icon?: ReactNode;
+}
+
+export interface PlainSnackbar {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+export const toastDurationMs = 3000;
+export const plainSnackbarDurationMs = 4000;
+export const greenToastBackground = 'rgba(0, 0, 0, 0.73)'; // black at alpha 0xBA
+export const redToastBackground = '#D82D20';
+const defaultBackground = 'rgba(158, 158, 158, 0.2)';
+const defaultColor = '#000000';
+
+let nextId = 1;
+
+// Titled snackbars share one queue: each shows for its own duration after the one before has gone.
+const titled = observable.object(
+  { current: undefined as TitledSnackbar | undefined, pending: [] as TitledSnackbar[] },
+  {},
+  { deep: false },
+);
+const plain = observable.object(
+  { current: undefined as PlainSnackbar | undefined, pending: [] as PlainSnackbar[] },
+  {},
+  { deep: false },
+);
+let titledTimer: ReturnType<typeof setTimeout> | undefined;
+let plainTimer: ReturnType<typeof setTimeout> | undefined;
+
+const showNextTitled = action(() => {
+  titledTimer = undefined;
+  const [next, ...rest] = titled.pending;
+  titled.current = next;
+  titled.pending = rest;
+  if (next) titledTimer = setTimeout(showNextTitled, next.durationMs);
+});
+
+const showNextPlain = action(() => {
+  plainTimer = undefined;
+  const [next, ...rest] = plain.pending;
+  plain.current = next;
+  plain.pending = rest;
+  if (next) plainTimer = setTimeout(showNextPlain, next.durationMs);
+});
+
+/** The snackbars on screen now, for the host that draws them. */
+export const snackbars = {
+  get titled(): TitledSnackbar | undefined {
+    return titled.current;
+  },
+  get plain(): PlainSnackbar | undefined {
+    return plain.current;
+  },
+  get waiting(): number {
+    return titled.pending.length;
+  },
+};
+
+/** A titled snackbar at the top of the screen, queued after the ones before it. */
+export const showTitledSnackbar = action(
+  (title: string, message: string, opts?: TitledSnackbarOptions): void => {
+    titled.pending = [
+      ...titled.pending,
+      {
+        id: nextId++,
+        title,
+        message,
+        durationMs: opts?.durationMs ?? toastDurationMs,
+        background: opts?.background ?? defaultBackground,
+        color: opts?.color ?? defaultColor,
+        icon: opts?.icon,
+      },
+    ];
+    if (!titled.current) showNextTitled();
+  },
+);
+
+/** The plain snackbar at the bottom of the screen, one text. */
+export const showSnackbar = action((text: string, durationMs: number = plainSnackbarDurationMs): void => {
+  plain.pending = [...plain.pending, { id: nextId++, text, durationMs }];
+  if (!plain.current) showNextPlain();
+});
+
+/** Empties both queues (logout, tests). */
+export const clearSnackbars = action((): void => {
+  clearTimeout(titledTimer);
+  clearTimeout(plainTimer);
+  titledTimer = plainTimer = undefined;
+  titled.current = plain.current = undefined;
+  titled.pending = [];
+  plain.pending = [];
+});
+
+// The title needs the player's user name, so no toast shows while no player is loaded.
+function toast(message: string, background: string): Promise<boolean> {
+  const user = registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
+  if (user) {
+    const name = typeof user.username === 'string' ? user.username : '';
+    showTitledSnackbar('Hey ' + name, message, { background, color: '#FFFFFF', durationMs: toastDurationMs });
+  }
+  return Promise.resolve(true);
+}
+
+/** Information and success: dark translucent. */
+export function messageToastGreen(message: string): Promise<boolean> {
+  return toast(message, greenToastBackground);
+}
+
+/** Failures: red. */
+export function messageToastRed(message: string): Promise<boolean> {
+  return toast(message, redToastBackground);
+}
