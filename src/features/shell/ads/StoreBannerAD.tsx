@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { adsSettings, FLUID, type Banner } from '@/platform/ads';
+import { AdWidget } from './AdWidget';
+import { InlineAdaptiveBannerAds } from './InlineAdaptiveBannerAds';
+import { managerListener, plainLines } from './managerListener';
+import { useAdsPort } from './useAdsPort';
+import { requestKey, useScreenMetrics } from './useScreenMetrics';
+
+interface StoreBannerADState {
+  banner?: Banner;
+  live: boolean;
+  /** Undefined until the first answer. */
+  loaded?: boolean;
+  slotHeight: number;
+}
+
+/** The 360 by 141 banner of the play, store and invite pages; the inline banner takes its place when it fails. */
+export function StoreBannerAD() {
+  const port = useAdsPort();
+  const metrics = useScreenMetrics();
+  const [state, setState] = useState<StoreBannerADState>({ live: false, slotHeight: 0 });
+  const held = useRef<Banner | undefined>(undefined);
+
+  const key = requestKey(metrics);
+  useEffect(() => {
+    const isHeld = (ad: Banner) => held.current === ad;
+    const ad = port.createManagerBanner(
+      adsSettings.storeBannerUnitPath,
+      [{ width: 360, height: 141 }, FLUID],
+      { nonPersonalised: true },
+      managerListener(plainLines, {
+        loaded: (a) => isHeld(a) && setState((s) => ({ ...s, loaded: true, slotHeight: 141 })),
+        failed: (a) => {
+          if (!isHeld(a)) return;
+          setState((s) => ({ ...s, live: false, loaded: false, slotHeight: 0 }));
+          held.current = undefined;
+          void port.release(a);
+        },
+      }),
+    );
+    held.current = ad;
+    setState((s) => ({ ...s, banner: ad, live: true }));
+    void port.load(ad);
+
+    return () => {
+      const old = held.current;
+      held.current = undefined;
+      if (old) void port.release(old);
+    };
+  }, [key, port]);
+
+  const { banner, live, loaded, slotHeight } = state;
+  if (!banner) return null;
+  if (loaded === false) {
+    return (
+      <div data-testid="StoreBannerAD">
+        <InlineAdaptiveBannerAds width={320} height={100} />
+      </div>
+    );
+  }
+  const space = loaded
+    ? { width: metrics.width - 24, height: slotHeight, margin: '6px auto', overflow: 'hidden' as const }
+    : { width: 0, height: 0, overflow: 'hidden' as const };
+  return (
+    <div
+      data-testid="StoreBannerAD"
+      style={{ display: 'flex', justifyContent: 'center', padding: loaded ? '0 12px' : 0 }}
+    >
+      <div data-testid={loaded ? 'ad-space' : undefined} style={space}>
+        {live && <AdWidget port={port} ad={banner} />}
+      </div>
+    </div>
+  );
+}
