@@ -1,0 +1,11 @@
+export * from './kernel';
+export * from './pictures';
+export * from './textNumbers';
+export { setRecordLogSink } from './log';
+export * from './account';
+export * from './store';
+export * from './feed';
+export * from './social';
+export * from './support';
+export * from './play';
+export * from './announcements';
