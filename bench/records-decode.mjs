@@ -51,7 +51,7 @@ function feedAnswer(entries) {
       });
     }
   }
-  return JSON.stringify({ done: true, body: { post_count: entries, remainCount: 0, is_finish_posts: true, data: items }, message: 'Success' });
+  return JSON.stringify({ done: true, body: { post_count: entries, remainCount: 0, is_finish_posts: true, result: items }, message: 'Success' });
 }
 
 function time(fn, rounds) {
@@ -70,10 +70,10 @@ export async function run() {
   const text = feedAnswer(1000);
   let sink = 0;
   const parseOnly = () => {
-    sink += JSON.parse(text).body.data.length;
+    sink += JSON.parse(text).body.result.length;
   };
   const decode = () => {
-    const list = JSON.parse(text).body.data;
+    const list = JSON.parse(text).body.result;
     const out = [];
     for (let i = 0; i < list.length; i++) {
       const read = readers[list[i].type];
@@ -87,10 +87,9 @@ export async function run() {
   const decodeMs = time(decode, 15);
   const ratio = decodeMs / parseMs;
   const line = `records: home feed 1000 entries decode = ${ratio.toFixed(2)} x JSON.parse (goal <= 3)`;
-  console.log(line);
-  return { ratio, parseMs, decodeMs, goal: 3, ok: ratio <= 3, line, sink };
+  return [line];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await run();
+  console.log((await run()).join('\n'));
 }
