@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { platform } from '@/platform';
+import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cloud';
+import { installNativeOrWebPlatform } from '@/platform/install';
+import { updatePlayerPref } from '@/platform/playerPref';
+import { installStoreVersion, webStoreVersion } from '@/platform/storeVersion';
+import { nativeStoreVersion } from '@/platform/storeVersion/native';
+import { linkToken } from './linkToken';
+
+/** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
+export function installAdapters(): void {
+  installNativeOrWebPlatform();
+  installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
+  installCloudInit(firebaseCloudInit);
+}
+
+/** The ads request configuration; it sets no options. */
+export async function applyAdsRequestConfiguration(): Promise<void> {}
+
+/**
+ * The start-up steps before the root view shows: cloud services, the opening link, the listener for
+ * later links, the ads configuration. Resolves with the opening link.
+ */
+export async function prepareStart(): Promise<string | undefined> {
+  try {
+    await getCloudInit().init();
+  } catch (error) {
+    console.warn('Cloud services could not be set up', error);
+  }
+  let link: string | undefined;
+  try {
+    link = await platform.deepLinks.initialUrl();
+  } catch {
+    link = undefined;
+  }
+  platform.deepLinks.onLink((url) => {
+    if (!url) return;
+    void updatePlayerPref('ref_token', { ref_token: linkToken(url) });
+  });
+  void applyAdsRequestConfiguration().catch(() => undefined);
+  return link;
+}

@@ -1,0 +1,1 @@
+export { firebaseCloudInit as nativeCloudInit } from './web';

@@ -1,0 +1,96 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Api } from '@/api/Api';
+import { devLog } from '@/core/devlog';
+import { registry } from '@/core/registry';
+import { User } from '@/records';
+import { getPlayerPref } from '@/platform/playerPref';
+
+export const defaultLogo = 'assets/new/logo.png';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The signed-in player, the app logo and the search history. */
+export class UserController {
+  static readonly registryId = 'UserController';
+
+  /** Absent until the first successful load. */
+  user: User | undefined = undefined;
+  /** The asset path or the service's logo URL. */
+  logo: string = defaultLogo;
+  searchHistory: string[] = [];
+
+  constructor() {
+    makeAutoObservable(this, { user: observableRef, searchHistory: observableRef }, { autoBind: true });
+  }
+
+  setUser(user: User | undefined): void {
+    this.user = user;
+  }
+
+  assignLogo(logo: string): void {
+    this.logo = logo;
+  }
+
+  setSearchHistory(history: readonly string[]): void {
+    this.searchHistory = [...history];
+  }
+
+  /** The loading steps, run side by side when the controller is first registered. */
+  onInit(): void {
+    void this.setCurrentUser();
+    void this.setLogo();
+    void this.getSearchSuggest();
+  }
+
+  /** Kept for callers of the earlier name. */
+  load(): void {
+    this.onInit();
+  }
+
+  /** Fetches the player; a failed fetch leaves the current player as it was. */
+  async setCurrentUser(): Promise<void> {
+    try {
+      const answer = await new Api().getProfiledata();
+      if (!isMap(answer) || Object.keys(answer).length === 0) return;
+      if (!isMap(answer.body))
+        throw new Error(`profile answer without a body: ${String(answer.message ?? '')}`);
+      const user = User.fromMap(answer.body);
+      runInAction(() => {
+        this.user = user;
+      });
+    } catch (error) {
+      devLog(`setCurrentUser failed: ${String(error)}`);
+    }
+  }
+
+  /** Fetches the app logo; "" or none keeps the asset logo, a failure keeps the logo as it was. */
+  async setLogo(): Promise<void> {
+    try {
+      const answer = await new Api().getNewLogo();
+      if (isMap(answer) && 'error' in answer && !('body' in answer)) throw new Error('logo fetch failed');
+      const body = isMap(answer) ? answer.body : undefined;
+      const url = isMap(body) ? body.logo_url : undefined;
+      this.assignLogo(typeof url === 'string' && url !== '' ? url : defaultLogo);
+    } catch (error) {
+      devLog(`setLogo failed: ${String(error)}`);
+    }
+  }
+
+  /** Reads the stored searches, newest first; nothing stored (or unreadable) is an empty list. */
+  async getSearchSuggest(): Promise<void> {
+    const stored = await getPlayerPref('search');
+    const list = isMap(stored) && Array.isArray(stored.search) ? stored.search : [];
+    this.setSearchHistory(list.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry))));
+  }
+}
+
+/** Registers the player controller (first registration wins) and starts its loading steps once. */
+export function putUserController(): UserController {
+  return registry.put(UserController, () => {
+    const controller = new UserController();
+    controller.onInit();
+    return controller;
+  });
+}
