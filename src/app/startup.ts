@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
+import { initializeAds, installAdsAdapter } from '@/platform/ads';
 import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cloud';
 import { installNativeOrWebPlatform } from '@/platform/install';
 import { updatePlayerPref } from '@/platform/playerPref';
@@ -12,10 +13,13 @@ export function installAdapters(): void {
   installNativeOrWebPlatform();
   installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
   installCloudInit(firebaseCloudInit);
+  installAdsAdapter();
 }
 
 /** The ads request configuration; it sets no options. */
-export async function applyAdsRequestConfiguration(): Promise<void> {}
+export async function applyAdsRequestConfiguration(): Promise<void> {
+  await initializeAds();
+}
 
 /**
  * The start-up steps before the root view shows: cloud services, the opening link, the listener for

@@ -3,6 +3,7 @@ import {
   createContext,
   createElement,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -77,9 +78,10 @@ function renderRoute(route: RouteRequest): ReactNode {
   return <MissingScreen name={route.screen === 'Placeholder' ? route.props.title : route.screen} />;
 }
 
-// Memoised so a stack change re-renders a page only when its own state changes.
+// Memoised so a stack change re-renders a page only when its own state changes. Screens may be
+// loaded on demand (split from the first screen's code), hence the suspense boundary.
 const PageContent = memo(function PageContent({ route }: { route: RouteRequest }) {
-  return <>{renderRoute(route)}</>;
+  return <Suspense fallback={null}>{renderRoute(route)}</Suspense>;
 });
 
 const DialogContent = observer(function DialogContent({ entry }: { entry: DialogEntry }) {
