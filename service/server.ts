@@ -1,9 +1,15 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createCore, type Core } from './core';
+import { registerRoutes } from './routes/index';
+import registerControls, { applyFailRule } from './routes/controls';
+import { attachSocket } from './socket';
+import { seedPlayers } from './seed/players';
+import { seedSocial } from './seed/social';
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -28,29 +34,107 @@ export interface Standin {
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const defaultDistDir = path.resolve(here, '..', 'dist');
+const imagesDir = path.resolve(here, 'assets', 'images');
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+  }
+}
+
+const SERVICE_PATH = /^\/(api|auth|public|__standin|uploads|invite|socket\.io)(\/|$)/;
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const app = Fastify({ logger: false });
+  // Pictures arrive as base64 in JSON bodies.
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
+  const core: Core = createCore({ demo: options.demo ?? true, quiet: options.quiet ?? false });
+  core.setIo(io);
+
+  // JSON with an empty body is "no body": the app sends its JSON content type on body-less PUTs too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const raw = String(text);
+    request.rawBody = raw;
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      const error = Object.assign(new Error('Malformed JSON body'), { statusCode: 400 });
+      done(error, undefined);
+    }
+  });
+  // Anything else is kept as text, so a wrong content type is refused by the routes, not by a parser crash.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, text, done) => {
+    request.rawBody = String(text);
+    done(null, undefined);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.raw.url ?? '/';
+    if (options.testControls && !url.startsWith('/__standin/')) {
+      const handled = applyFailRule(core, request, reply);
+      if (handled) return reply;
+    }
+    if (url.startsWith('/api/') && !core.playerOf(request)) {
+      return reply.code(401).send({ done: false, message: 'Unauthorized' });
+    }
+  });
+
+  app.addHook('onSend', async (request) => {
+    const url = request.raw.url ?? '/';
+    if (!options.testControls || url.startsWith('/__standin/')) return;
+    logRequest(core, request);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) core.log(`[stand-in] ${request.method} ${request.url} failed: ${error.message}`);
+    return reply
+      .code(status)
+      .send({
+        done: false,
+        message: status >= 500 ? 'Something went wrong' : (error.message ?? 'Bad Request'),
+      });
+  });
 
   app.get('/__standin/health', async () => ({ ok: true }));
+  if (options.testControls) registerControls(app, core);
+
+  await app.register(fastifyStatic, { root: imagesDir, prefix: '/assets/images/', decorateReply: true });
+  app.get('/uploads/:name', async (request, reply) => {
+    const upload = core.uploads.get((request.params as { name: string }).name);
+    if (!upload) return reply.code(404).send({ done: false, message: 'Not found' });
+    return reply.type(upload.mime).send(upload.data);
+  });
+
+  // Seeds run in registration order: the players first, then the domains that refer to them.
+  core.onReset(() => seedPlayers(core));
+  core.onReset(() => seedSocial(core));
+  registerRoutes(app, core);
+  attachSocket(io, core);
+  core.runReset();
 
   const distDir = options.distDir ?? defaultDistDir;
-  if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false });
-    app.setNotFoundHandler((request, reply) => {
-      const url = request.raw.url ?? '/';
-      if (request.method === 'GET' && !/^\/(api|auth|public|__standin)\//.test(url)) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ done: false, message: 'Not found' });
-    });
+  const serveApp = existsSync(path.join(distDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: false, decorateReply: false, prefix: '/' });
   }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.raw.url ?? '/';
+    if (serveApp && request.method === 'GET' && !SERVICE_PATH.test(url)) {
+      return reply.sendFile('index.html', distDir);
+    }
+    return reply.code(404).send({ done: false, message: 'Not found' });
+  });
 
-  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const url = `http://${shownHost}:${port}`;
   return {
     url,
     port,
@@ -61,4 +145,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       await app.close();
     },
   };
+}
+
+function logRequest(core: Core, request: FastifyRequest): void {
+  const cookie = request.headers.cookie;
+  const rawCookieHeaders = request.raw.rawHeaders.filter(
+    (_, i, all) => i % 2 === 0 && all[i].toLowerCase() === 'cookie',
+  );
+  core.requestLog.push({
+    method: request.method,
+    url: request.raw.url ?? '',
+    body: request.rawBody ?? '',
+    cookie_headers: rawCookieHeaders.length,
+    cookies: cookie ? cookie.split(';').filter((c) => c.includes('=')).length : 0,
+    at: core.clock.text(),
+  });
+  if (core.requestLog.length > 1000) core.requestLog.splice(0, core.requestLog.length - 1000);
 }

@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { asCore } from '../core';
+import { DEFAULT_AVATAR } from '../views';
+import { badRequest, bodyOf, notFound, texts } from './http';
+
+export default function register(app: FastifyInstance, ctx: ServiceContext): void {
+  const core = asCore(ctx);
+
+  app.post('/api/v1/player-support-controller', async (request, reply) => {
+    const me = core.requirePlayer(request, reply);
+    if (!me) return reply;
+    const b = texts(request, reply, ['name', 'contact_no', 'subject', 'comment'] as const);
+    if (!b) return reply;
+    const raw = bodyOf(request)!;
+    const supportId = raw.support_id;
+    if (supportId !== null && supportId !== undefined && typeof supportId !== 'string') {
+      return badRequest(reply, 'support_id must be a text or null');
+    }
+    if (!b.subject.trim() || !b.comment.trim())
+      return { done: false, message: 'Subject and comment are required' };
+    // A reply must go to one of the player's own threads.
+    if (supportId && !core.support.some((s) => s.support_id === supportId && s.player_id === me.id)) {
+      return notFound(reply, 'No such support thread');
+    }
+    let image: string | null = null;
+    const imageText = raw.image_url;
+    if (typeof imageText === 'string' && imageText !== '' && imageText !== 'null') {
+      const stored = core.saveUpload(imageText, `support-${me.id}`);
+      if (!stored) return badRequest(reply, 'The picture could not be read');
+      image = stored;
+    }
+    const id = core.newId();
+    core.support.push({
+      id,
+      player_id: me.id,
+      resolved_by: null,
+      name: b.name,
+      image_url: image,
+      contact_no: b.contact_no,
+      subject: b.subject,
+      comment: b.comment,
+      is_resolved: false,
+      resolved_date: null,
+      support_id: supportId || id,
+      started_by: 'Player',
+      date_created: core.clock.text(),
+    });
+    return {
+      done: true,
+      message: 'Your request was sent to our support team',
+      body: { id, support_id: supportId || id },
+    };
+  });
+
+  app.get('/api/v1/player-support-controller-player/:supportId', async (request, reply) => {
+    const me = core.requirePlayer(request, reply);
+    if (!me) return reply;
+    const { supportId } = request.params as { supportId: string };
+    const thread = core.support.filter((s) => s.support_id === supportId && s.player_id === me.id);
+    if (thread.length === 0) return notFound(reply, 'No such support thread');
+    return {
+      done: true,
+      message: 'Support thread',
+      body: thread.map((s) => ({
+        id: s.id,
+        player_id: s.player_id,
+        resolved_by: s.resolved_by,
+        name: s.name,
+        image_url: s.image_url ? core.urlFor(request, s.image_url) : null,
+        contact_no: s.contact_no,
+        subject: s.subject,
+        comment: s.comment,
+        is_resolved: s.is_resolved,
+        resolved_date: s.resolved_date,
+        support_id: s.support_id,
+        started_by: s.started_by,
+        player: me.full_name,
+        player_image:
+          s.started_by === 'Player' ? core.urlFor(request, me.profile_image || DEFAULT_AVATAR) : null,
+        date_created: s.date_created,
+      })),
+    };
+  });
+}

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandin, type Standin } from '../server';
+import { createClient, login, type Client } from './client';
+
+/**
+ * Starts one stand-in for the test file and re-seeds it before every test.
+ * Use inside a test file: `const s = standinForFile();` then `s.url`, `s.login(...)`, `s.anon()`.
+ */
+export function standinForFile() {
+  let standin: Standin | undefined;
+  const handle = {
+    get standin(): Standin {
+      if (!standin) throw new Error('stand-in not started');
+      return standin;
+    },
+    get url(): string {
+      return handle.standin.url;
+    },
+    login: (username = 'demo', password = 'Demo@1234'): Promise<Client> =>
+      login(handle.url, username, password),
+    anon: (): Client => createClient(handle.url),
+    async lastCode(email: string): Promise<string> {
+      const res = await fetch(`${handle.url}/__standin/last-code?email=${encodeURIComponent(email)}`);
+      if (res.status !== 200) throw new Error(`no code for ${email}`);
+      return ((await res.json()) as { code: string }).code;
+    },
+    async control(path: string, body?: unknown): Promise<Response> {
+      return fetch(`${handle.url}/__standin/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    },
+  };
+  beforeAll(async () => {
+    standin = await startStandin({ testControls: true, quiet: true, demo: false });
+  });
+  afterAll(async () => {
+    await standin?.close();
+  });
+  beforeEach(async () => {
+    await handle.control('reset', {});
+  });
+  return handle;
+}
