@@ -181,6 +181,8 @@ function pictureOf(ctx: ServiceContext, value: unknown): { path?: string; error?
 
 export default function register(app: FastifyInstance, ctx: ServiceContext): void {
   feedWorld(ctx);
+  // Profiles show how many posts a player has.
+  ctx.postCounter = (playerId) => feedWorld(ctx).posts.filter((p) => p.player_id === playerId).length;
 
   app.get(PP, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);

@@ -1,0 +1,47 @@
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { closeSocketFinal } from '@/core/socket';
+import { platform } from '@/platform';
+import { removePlayerPref } from '@/platform/playerPref';
+
+/** The caller's place in the navigation stack; the stack is global, so it is kept only for the record. */
+export type CallerScreen = unknown;
+
+// Several calls failing with 401 at the same moment start one logout, not one each.
+let running: Promise<void> | undefined;
+
+/** Ends the signed-in state on the device after the service answered 401. The cookie store is left alone. */
+export class ForceLogOutClass {
+  constructor(readonly screen?: CallerScreen) {}
+
+  forceLogOut(): Promise<void> {
+    running ??= ForceLogOutClass.run().finally(() => {
+      running = undefined;
+    });
+    return running;
+  }
+
+  private static async run(): Promise<void> {
+    // No step reports to anyone: the operation that started this has already returned.
+    const quietly = (step: () => unknown) => {
+      try {
+        const result = step();
+        if (result instanceof Promise) result.catch(() => undefined);
+      } catch {
+        // keep going: the remaining steps still end the session
+      }
+    };
+    quietly(() => removePlayerPref('playerProfileDetails'));
+    quietly(() => registry.deleteAll());
+    try {
+      await platform.preferences.clear();
+    } catch {
+      // as above
+    }
+    quietly(() => platform.app.restart());
+    quietly(() => closeSocketFinal());
+    quietly(() =>
+      navigation.replaceAll({ screen: 'MainSplashScreen', props: {} }, { transition: 'platform' }),
+    );
+  }
+}

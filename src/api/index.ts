@@ -1,0 +1,9 @@
+export { Api, type PurchaseItemArgs, type SendSupportArgs } from './Api';
+export { ApiV2 } from './ApiV2';
+export { ForceLogOutClass, type CallerScreen } from './ForceLogOutClass';
+export { HandleApi } from './HandleApi';
+export { onApiNotice } from './notices';
+export { ApiError, RestClient, baseOptions, type FailureKind } from './client';
+export { OperationFailedError } from './forms';
+export type { AnswerMap } from './operation';
+export { getTransport, setTransport, RecordingTransport, type Transport } from './transport';
