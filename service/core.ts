@@ -269,24 +269,7 @@ export function createCore(options: CoreOptions): Core {
 
     notify(playerId, n) {
       const now = clock.text();
-      const row: NotificationRow = {
-        id: core.newId(),
-        notification: '',
-        type: '',
-        item_id: '',
-        friend_id: '',
-        player_id: playerId,
-        date_created: now,
-        date_updated: now,
-        post_id: '',
-        announcement_id: '',
-        support_id: '',
-        p_support_id: '',
-        is_read: false,
-        friend: {},
-        item: {},
-        ...n,
-      };
+      const row = notificationRow(core.newId(), playerId, now, n);
       row.player_id = playerId;
       core.notifications.push(row);
       core.emitTo(playerId, 'new_notification', row.id);
@@ -354,6 +337,33 @@ export function createCore(options: CoreOptions): Core {
     },
   };
   return core;
+}
+
+/** A notification row dated `created`: empty texts and links, unread, unless `n` sets them. */
+export function notificationRow(
+  id: string,
+  playerId: string,
+  created: string,
+  n: Partial<NotificationRow>,
+): NotificationRow {
+  return {
+    id,
+    notification: '',
+    type: '',
+    item_id: '',
+    friend_id: '',
+    player_id: playerId,
+    date_created: created,
+    date_updated: created,
+    post_id: '',
+    announcement_id: '',
+    support_id: '',
+    p_support_id: '',
+    is_read: false,
+    friend: {},
+    item: {},
+    ...n,
+  };
 }
 
 export function roomOf(playerId: string): string {

@@ -1,9 +1,17 @@
 import type { FastifyRequest } from 'fastify';
-import type { PlayerRow } from './context';
+import type { PlayerRow, ServiceContext } from './context';
 import type { Core } from './core';
 
 export const DEFAULT_AVATAR = '/assets/images/no_profile.png';
 export const DEFAULT_COVER = '/assets/images/no_cover.png';
+
+/** A player's profile and cover pictures as full addresses, the defaults standing in for missing ones. */
+function pictures(core: Core, request: FastifyRequest, p: PlayerRow) {
+  return {
+    profile_image: core.urlFor(request, p.profile_image || DEFAULT_AVATAR),
+    cover_image: core.urlFor(request, p.cover_image || DEFAULT_COVER),
+  };
+}
 
 /** The signed-in player's own profile: every `User` key, plus what the login and the settings pages read. */
 export function ownProfile(core: Core, request: FastifyRequest, p: PlayerRow) {
@@ -13,8 +21,7 @@ export function ownProfile(core: Core, request: FastifyRequest, p: PlayerRow) {
     username: p.username,
     full_name: p.full_name,
     email: p.email,
-    profile_image: core.urlFor(request, p.profile_image || DEFAULT_AVATAR),
-    cover_image: core.urlFor(request, p.cover_image || DEFAULT_COVER),
+    ...pictures(core, request, p),
     gender: p.gender,
     date_of_birth: p.date_of_birth,
     points: p.points,
@@ -57,12 +64,23 @@ export function loginBody(core: Core, request: FastifyRequest, p: PlayerRow) {
     is_active: p.is_active,
     is_verified: p.is_verified,
     is_blocked: p.is_blocked,
-    profile_image: core.urlFor(request, p.profile_image || DEFAULT_AVATAR),
-    cover_image: core.urlFor(request, p.cover_image || DEFAULT_COVER),
+    ...pictures(core, request, p),
     date_created: p.date_created,
     date_updated: p.date_updated,
     country: p.country,
     date_of_birth: p.date_of_birth,
+  };
+}
+
+/** How a post, comment or wish names its author; a removed account shows as "Former player". */
+export function byline(ctx: ServiceContext, request: FastifyRequest, playerId: string) {
+  const p = ctx.players.get(playerId);
+  return {
+    row: p,
+    name: p ? p.full_name || p.username : 'Former player',
+    image: ctx.urlFor(request, p?.profile_image || DEFAULT_AVATAR),
+    brand: !!p?.is_brand_acc,
+    verified: !!p && p.is_brand_acc && p.page_verified,
   };
 }
 
@@ -94,8 +112,7 @@ export function otherProfile(
     id: p.id,
     username: p.username,
     full_name: p.full_name,
-    profile_image: core.urlFor(request, p.profile_image || DEFAULT_AVATAR),
-    cover_image: core.urlFor(request, p.cover_image || DEFAULT_COVER),
+    ...pictures(core, request, p),
     gender: p.gender,
     date_of_birth: self ? p.date_of_birth : '',
     country: p.country,
@@ -134,8 +151,7 @@ export function playerCard(core: Core, request: FastifyRequest, me: PlayerRow, p
     date_created: p.date_created,
     date_updated: p.date_updated,
     friend_status: friendStatus(core, me.id, p.id),
-    profile_image: core.urlFor(request, p.profile_image || DEFAULT_AVATAR),
-    cover_image: core.urlFor(request, p.cover_image || DEFAULT_COVER),
+    ...pictures(core, request, p),
     is_active: p.is_active,
     is_blocked: p.is_blocked,
     points: p.show_point_count ? p.points : 0,

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../server';
-import { createClient, login, type Client } from '../testing/client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Client } from '../testing/client';
+import { standinForFile } from '../testing/harness';
 import { AnnounceLikeModel, AnnouncementComments, AnnouncementSubComments, SingleAnnouncement, SubmitWish } from '@/records';
 
-let standin: Standin;
+const s = standinForFile();
 let demo: Client;
 let amara: Client;
-
-beforeAll(async () => {
-  standin = await startStandin({ testControls: true, quiet: true });
-});
-afterAll(() => standin.close());
+// After the harness re-seeds, so every test starts with fresh sessions.
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  demo = await login(standin.url, 'demo', 'Demo@1234');
-  amara = await login(standin.url, 'amara', 'Amara@1234');
+  demo = await s.login();
+  amara = await s.login('amara', 'Amara@1234');
 });
 
 const one = async (c: Client, id: string) => (await c.get(`/api/v1/announcements-controller-player/${id}?version=1.14.1`)).body.body;
@@ -25,7 +20,6 @@ const feedEntry = async (c: Client, id: string) => {
 const WISHES = '/api/v1/announcement-comments-controller';
 
 it('refuses every announcement operation without a session', async () => {
-  const anon = createClient(standin.url);
   const calls: [string, string][] = [
     ['GET', '/api/v1/announcements-controller-player/301'],
     ['POST', '/api/v1/announcement-likes-controller'],
@@ -35,10 +29,7 @@ it('refuses every announcement operation without a session', async () => {
     ['GET', '/api/v1/player-post-controller-player-announcement-comments/302?offset=0&limit=10'],
     ['GET', '/api/v1/player-post-controller-player-announcement-sub-comments/w1?offset=0&limit=10'],
   ];
-  for (const [method, path] of calls) {
-    const res = await anon.send(method, path, method === 'POST' ? {} : undefined);
-    expect([path, res.status]).toEqual([path, 401]);
-  }
+  expect(await s.signedOut(calls)).toEqual(calls.map(([method, path]) => [method, path, 401]));
 });
 
 it('reads one announcement with text counts, and the feed form with whole numbers', async () => {

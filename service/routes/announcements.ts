@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import {
   announcementWorld,
@@ -8,25 +8,8 @@ import {
   type AnnouncementRow,
   type WishRow,
 } from '../seed/announcements';
-
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ done: false, message });
-}
-
-/** offset and limit of a page request; undefined when malformed. */
-function pageQuery(request: FastifyRequest): { offset: number; limit: number } | undefined {
-  const q = request.query as Record<string, unknown>;
-  const whole = (v: unknown, fallback: number) =>
-    v === undefined || v === '' ? fallback : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : undefined;
-  const offset = whole(q.offset, 0);
-  const limit = whole(q.limit, 10);
-  if (offset === undefined || limit === undefined || limit < 1 || limit > 50) return undefined;
-  return { offset, limit };
-}
+import { byline } from '../views';
+import { commentPage, isObject, newestFirst, pageQuery, refuse, threadParent, type Json } from './http';
 
 /** Replies shown inside a wish before "load more". */
 const REPLIES_SHOWN = 3;
@@ -34,16 +17,9 @@ const REPLIES_SHOWN = 3;
 const WISHES_SHOWN = 2;
 export const MAX_WISH_LENGTH = 500;
 
-const newestFirst = <T extends { created: Date }>(rows: T[]) => [...rows].sort((a, b) => b.created.getTime() - a.created.getTime());
-
 function speaker(ctx: ServiceContext, request: FastifyRequest, playerId: string) {
   if (playerId === '') return { name: TEAM_NAME, image: ctx.urlFor(request, TEAM_IMAGE), verified: true };
-  const p = ctx.players.get(playerId);
-  return {
-    name: p ? p.full_name || p.username : 'Former player',
-    image: ctx.urlFor(request, p?.profile_image || '/assets/images/no_profile.png'),
-    verified: !!p && p.is_brand_acc && p.page_verified,
-  };
+  return byline(ctx, request, playerId);
 }
 
 function topWishes(ctx: ServiceContext, announcementId: string): WishRow[] {
@@ -215,13 +191,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     const a = find(body.announcement_id);
     if (!a) return refuse(reply, 404, 'Announcement not found');
     const world = announcementWorld(ctx);
-    let parent = '';
-    if (typeof body.comment_id === 'string' && body.comment_id !== '' && body.comment_id !== 'null') {
-      const target = world.wishes.find((w) => w.id === body.comment_id);
-      if (!target || target.announcement_id !== a.id) return refuse(reply, 404, 'The wish you reply to was not found');
-      // A reply to a reply joins the same thread.
-      parent = target.comment_id || target.id;
-    }
+    const parent = threadParent(world.wishes, body.comment_id, (w) => w.announcement_id === a.id);
+    if (parent === undefined) return refuse(reply, 404, 'The wish you reply to was not found');
     const wish: WishRow = { id: ctx.newId(), announcement_id: a.id, player_id: player.id, comment_id: parent, comment, created: ctx.clock.now() };
     world.wishes.push(wish);
     return { done: true, message: 'Wish sent', body: { create_player_announcement_comment: replyMap(ctx, request, wish) } };
@@ -241,39 +212,21 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
 
   app.get('/api/v1/player-post-controller-player-announcement-comments/:id', async (request, reply) => {
     if (!ctx.requirePlayer(request, reply)) return reply;
-    const page = pageQuery(request);
-    if (!page) return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
+    const page = pageQuery(request, reply);
+    if (!page) return reply;
     const a = find((request.params as { id: string }).id);
     if (!a) return refuse(reply, 404, 'Announcement not found');
-    const all = topWishes(ctx, a.id);
-    const rows = all.slice(page.offset, page.offset + page.limit);
-    return {
-      done: true,
-      message: 'Wishes',
-      body: {
-        is_completed: page.offset + rows.length >= all.length,
-        comments: rows.map((w) => wishMap(ctx, request, w)),
-        comment_count: rows.length,
-      },
-    };
+    const body = commentPage(topWishes(ctx, a.id), page, (w) => wishMap(ctx, request, w));
+    return { done: true, message: 'Wishes', body };
   });
 
   app.get('/api/v1/player-post-controller-player-announcement-sub-comments/:id', async (request, reply) => {
     if (!ctx.requirePlayer(request, reply)) return reply;
-    const page = pageQuery(request);
-    if (!page) return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
+    const page = pageQuery(request, reply);
+    if (!page) return reply;
     const { id } = request.params as { id: string };
     if (!announcementWorld(ctx).wishes.some((w) => w.id === id && w.comment_id === '')) return refuse(reply, 404, 'Wish not found');
-    const all = repliesOf(ctx, id);
-    const rows = all.slice(page.offset, page.offset + page.limit);
-    return {
-      done: true,
-      message: 'Replies',
-      body: {
-        is_completed: page.offset + rows.length >= all.length,
-        comments: rows.map((r) => replyMap(ctx, request, r)),
-        comment_count: rows.length,
-      },
-    };
+    const body = commentPage(repliesOf(ctx, id), page, (r) => replyMap(ctx, request, r));
+    return { done: true, message: 'Replies', body };
   });
 }

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../server';
-import { createClient, login, type Client } from '../testing/client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Client } from '../testing/client';
+import { standinForFile } from '../testing/harness';
 import { AnouncementModel, CampaignsModel, CreatePost, FeedUpCommingItem, GetAds, GetItemCategories, PostCommentsModel, PostLike, PostLikeModel, PostModel, PostSubCommentsModel, SubmitComment } from '@/records';
 
-let standin: Standin;
+const s = standinForFile();
 let demo: Client;
 let amara: Client;
-
-beforeAll(async () => {
-  standin = await startStandin({ testControls: true, quiet: true });
-});
-afterAll(() => standin.close());
+// After the harness re-seeds, so every test starts with fresh sessions.
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  demo = await login(standin.url, 'demo', 'Demo@1234');
-  amara = await login(standin.url, 'amara', 'Amara@1234');
+  demo = await s.login();
+  amara = await s.login('amara', 'Amara@1234');
 });
 
 const PP = '/api/v1/player-post-controller-player';
@@ -27,7 +22,6 @@ const post = async (c: Client, id: string) => (await c.get(`${PP}/${id}?version=
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 it('refuses every feed operation without a session', async () => {
-  const anon = createClient(standin.url);
   const calls: [string, string][] = [
     ['GET', `${PP}?offset=0&limit=10`],
     ['GET', '/api/v1//player-post-controller-player-friend-new/null?offset=0&limit=10&type=friend'],
@@ -44,10 +38,7 @@ it('refuses every feed operation without a session', async () => {
     ['GET', `${PP}-sub-comments/c1?offset=0&limit=10&comment_count=3`],
     ['GET', '/api/v1/campaign-controller-player?offset=0&limit=10&placement=Feed&campaign_type=Banner'],
   ];
-  for (const [method, path] of calls) {
-    const res = await anon.send(method, path, method === 'GET' || method === 'DELETE' ? undefined : {});
-    expect([path, res.status]).toEqual([path, 401]);
-  }
+  expect(await s.signedOut(calls)).toEqual(calls.map(([method, path]) => [method, path, 401]));
 });
 
 describe('home feed', () => {
@@ -166,7 +157,7 @@ describe('likes', () => {
     expect(await post(demo, '204')).toMatchObject({ is_liked: true, like_id: like.body.body.id, post_likes_count: 2 });
     expect((await demo.post('/api/v1/post-likes-controller', { post_id: '204' })).status).toBe(409);
     expect((await demo.post('/api/v1/post-likes-controller', { post_id: 204 })).status).toBe(400);
-    const kasun = await login(standin.url, 'kasun', 'Kasun@1234');
+    const kasun = await s.login('kasun', 'Kasun@1234');
     const notes = (await kasun.get('/api/v1/player-notifications-controller?offset=0&limit=80&version=1.14.1')).body.body.friends;
     expect(notes.some((n: any) => n.type === 'post_like' && n.post_id === '204' && n.friend_id === '101')).toBe(true);
 

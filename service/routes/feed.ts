@@ -1,27 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlayerRow, ServiceContext } from '../context';
 import { feedWorld, type CampaignRow, type CommentRow, type PostRow } from '../seed/feed';
 import { itemPhase, storeWorld } from '../seed/store';
+import { byline } from '../views';
 import { announcementFeedEntry, liveAnnouncements } from './announcements';
+import { commentPage, isObject, newestFirst, pageQuery, refuse, threadParent, type Json } from './http';
 import { itemMap } from './store';
-
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ done: false, message });
-}
-
-function pageQuery(request: FastifyRequest): { offset: number; limit: number } | undefined {
-  const q = request.query as Record<string, unknown>;
-  const whole = (v: unknown, fallback: number) =>
-    v === undefined || v === '' ? fallback : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : undefined;
-  const offset = whole(q.offset, 0);
-  const limit = whole(q.limit, 10);
-  if (offset === undefined || limit === undefined || limit < 1 || limit > 50) return undefined;
-  return { offset, limit };
-}
 
 const PP = '/api/v1/player-post-controller-player';
 export const MAX_POST_LENGTH = 1000;
@@ -33,19 +17,6 @@ const COMMENTS_SHOWN = 1;
 /** Where the home feed puts its store item and ad slots, by position in the whole timeline. */
 const ITEM_AT = 2;
 const ADS_AT = [5, 9, 14];
-
-const newestFirst = <T extends { created: Date }>(rows: T[]) => [...rows].sort((a, b) => b.created.getTime() - a.created.getTime());
-
-function author(ctx: ServiceContext, request: FastifyRequest, playerId: string) {
-  const p = ctx.players.get(playerId);
-  return {
-    row: p,
-    name: p ? p.full_name || p.username : 'Former player',
-    image: ctx.urlFor(request, p?.profile_image || '/assets/images/no_profile.png'),
-    brand: !!p?.is_brand_acc,
-    verified: !!p && p.is_brand_acc && p.page_verified,
-  };
-}
 
 /** Whether the viewer may see what this player posts. */
 function canSee(ctx: ServiceContext, viewer: PlayerRow, authorId: string): boolean {
@@ -68,7 +39,7 @@ function repliesOf(ctx: ServiceContext, commentId: string): CommentRow[] {
 }
 
 function replyMap(ctx: ServiceContext, request: FastifyRequest, c: CommentRow): Json {
-  const who = author(ctx, request, c.player_id);
+  const who = byline(ctx, request, c.player_id);
   return {
     id: c.id,
     player_id: c.player_id,
@@ -93,7 +64,7 @@ function commentMap(ctx: ServiceContext, request: FastifyRequest, c: CommentRow)
 
 function postMap(ctx: ServiceContext, request: FastifyRequest, post: PostRow, viewer: PlayerRow): Json {
   const world = feedWorld(ctx);
-  const who = author(ctx, request, post.player_id);
+  const who = byline(ctx, request, post.player_id);
   const likes = world.likes.filter((l) => l.post_id === post.id);
   const mine = likes.find((l) => l.player_id === viewer.id);
   const comments = topComments(ctx, post.id);
@@ -187,8 +158,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
   app.get(PP, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
-    const page = pageQuery(request);
-    if (!page) return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
+    const page = pageQuery(request, reply);
+    if (!page) return reply;
     const all = homeTimeline(ctx, request, player);
     const result = all.slice(page.offset, page.offset + page.limit);
     return {
@@ -207,8 +178,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
   app.get('/api/v1//player-post-controller-player-friend-new/:id', async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
-    const page = pageQuery(request);
-    if (!page) return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
+    const page = pageQuery(request, reply);
+    if (!page) return reply;
     const type = (request.query as Record<string, unknown>).type;
     if (type !== undefined && type !== 'player' && type !== 'friend') return refuse(reply, 400, 'type must be "player" or "friend"');
     const { id } = request.params as { id: string };
@@ -382,13 +353,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     const post = visiblePost(ctx, player, body.post_id);
     if (!post) return refuse(reply, 404, 'Post not found');
     const world = feedWorld(ctx);
-    let parent = '';
-    if (typeof body.comment_id === 'string' && body.comment_id !== '' && body.comment_id !== 'null') {
-      const target = world.comments.find((c) => c.id === body.comment_id);
-      if (!target || target.post_id !== post.id) return refuse(reply, 404, 'The comment you reply to was not found');
-      // A reply to a reply joins the same thread.
-      parent = target.comment_id || target.id;
-    }
+    const parent = threadParent(world.comments, body.comment_id, (c) => c.post_id === post.id);
+    if (parent === undefined) return refuse(reply, 404, 'The comment you reply to was not found');
     const row: CommentRow = { id: ctx.newId(), post_id: post.id, player_id: player.id, comment_id: parent, comment, created: ctx.clock.now() };
     world.comments.push(row);
     return { done: true, message: 'Comment added', body: { create_player_post_comment: replyMap(ctx, request, row) } };
@@ -409,48 +375,30 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
   app.get(`${PP}-comments/:id`, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
-    const page = pageQuery(request);
-    if (!page) return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
+    const page = pageQuery(request, reply);
+    if (!page) return reply;
     const post = visiblePost(ctx, player, (request.params as { id: string }).id);
     if (!post) return refuse(reply, 404, 'Post not found');
-    const all = topComments(ctx, post.id);
-    const rows = all.slice(page.offset, page.offset + page.limit);
-    return {
-      done: true,
-      message: 'Comments',
-      body: {
-        is_completed: page.offset + rows.length >= all.length,
-        comments: rows.map((c) => commentMap(ctx, request, c)),
-        comment_count: rows.length,
-      },
-    };
+    const body = commentPage(topComments(ctx, post.id), page, (c) => commentMap(ctx, request, c));
+    return { done: true, message: 'Comments', body };
   });
 
   app.get(`${PP}-sub-comments/:id`, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
-    const page = pageQuery(request);
-    if (!page) return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
+    const page = pageQuery(request, reply);
+    if (!page) return reply;
     const { id } = request.params as { id: string };
     const parent = feedWorld(ctx).comments.find((c) => c.id === id && c.comment_id === '');
     if (!parent || !visiblePost(ctx, player, parent.post_id)) return refuse(reply, 404, 'Comment not found');
-    const all = repliesOf(ctx, id);
-    const rows = all.slice(page.offset, page.offset + page.limit);
-    return {
-      done: true,
-      message: 'Replies',
-      body: {
-        is_completed: page.offset + rows.length >= all.length,
-        comments: rows.map((r) => replyMap(ctx, request, r)),
-        comment_count: rows.length,
-      },
-    };
+    const body = commentPage(repliesOf(ctx, id), page, (r) => replyMap(ctx, request, r));
+    return { done: true, message: 'Replies', body };
   });
 
   app.get('/api/v1/campaign-controller-player', async (request, reply) => {
     if (!ctx.requirePlayer(request, reply)) return reply;
-    const page = pageQuery(request);
-    if (!page) return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
+    const page = pageQuery(request, reply);
+    if (!page) return reply;
     const q = request.query as Record<string, unknown>;
     const placement = q.placement ?? 'Feed';
     const kind = q.campaign_type ?? 'Banner';

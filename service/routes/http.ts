@@ -2,17 +2,26 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Small helpers shared by the route files for reading bodies and answering refusals. */
 
-export function bodyOf(request: FastifyRequest): Record<string, unknown> | undefined {
+export type Json = Record<string, unknown>;
+
+export const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function bodyOf(request: FastifyRequest): Json | undefined {
   const b = request.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined;
+  return isObject(b) ? b : undefined;
+}
+
+/** Answers a refusal in the service's `{ done: false, message }` form. */
+export function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ done: false, message });
 }
 
 export function badRequest(reply: FastifyReply, message: string) {
-  return reply.code(400).send({ done: false, message });
+  return refuse(reply, 400, message);
 }
 
 export function notFound(reply: FastifyReply, message = 'Not found') {
-  return reply.code(404).send({ done: false, message });
+  return refuse(reply, 404, message);
 }
 
 /** Reads the named keys as texts; answers 400 and returns undefined when one is missing or not a text. */
@@ -54,6 +63,60 @@ export function intQuery(
   }
   return Math.min(Number(raw), max);
 }
+
+/** A whole number >= 0 from a query value; the fallback when absent, undefined when malformed. */
+export function wholeQuery(value: unknown, fallback?: number): number | undefined {
+  if (value === undefined || value === '') return fallback;
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) return undefined;
+  return Number(value);
+}
+
+export const PAGE_LIMIT_MAX = 50;
+
+export interface Page {
+  offset: number;
+  limit: number;
+}
+
+/** offset and limit of a page request (limit 1 to PAGE_LIMIT_MAX); undefined (after a 400) when malformed. */
+export function pageQuery(request: FastifyRequest, reply: FastifyReply, defaultLimit = 10): Page | undefined {
+  const q = request.query as Record<string, unknown>;
+  const offset = wholeQuery(q.offset, 0);
+  const limit = wholeQuery(q.limit, defaultLimit);
+  if (offset === undefined || limit === undefined || limit < 1 || limit > PAGE_LIMIT_MAX) {
+    void refuse(reply, 400, `offset and limit must be whole numbers (limit 1 to ${PAGE_LIMIT_MAX})`);
+    return undefined;
+  }
+  return { offset, limit };
+}
+
+/** One page of a comment thread, in the form the thread screens read. */
+export function commentPage<T>(all: readonly T[], page: Page, map: (row: T) => Json): Json {
+  const rows = all.slice(page.offset, page.offset + page.limit);
+  return {
+    is_completed: page.offset + rows.length >= all.length,
+    comments: rows.map(map),
+    comment_count: rows.length,
+  };
+}
+
+/**
+ * The thread a new comment joins: '' for a top-level one, else the top comment's id (a reply to a reply
+ * joins the same thread); undefined when the comment replied to is not among `rows` or fails `belongs`.
+ */
+export function threadParent<T extends { id: string; comment_id: string }>(
+  rows: readonly T[],
+  replyTo: unknown,
+  belongs: (row: T) => boolean,
+): string | undefined {
+  if (typeof replyTo !== 'string' || replyTo === '' || replyTo === 'null') return '';
+  const target = rows.find((r) => r.id === replyTo);
+  if (!target || !belongs(target)) return undefined;
+  return target.comment_id || target.id;
+}
+
+export const newestFirst = <T extends { created: Date }>(rows: readonly T[]) =>
+  [...rows].sort((a, b) => b.created.getTime() - a.created.getTime());
 
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../server';
-import { createClient, login, type Client } from '../testing/client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Client } from '../testing/client';
+import { standinForFile } from '../testing/harness';
 import { FistLoginPoints, GameEarnedPoints, GameToken, NewQuizModel, PlaySectionData, SubmitAnswer } from '@/records';
 
-let standin: Standin;
+const s = standinForFile();
 let demo: Client;
-
-beforeAll(async () => {
-  standin = await startStandin({ testControls: true, quiet: true });
-});
-afterAll(() => standin.close());
+// After the harness re-seeds, so every test starts with fresh sessions.
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  demo = await login(standin.url, 'demo', 'Demo@1234');
+  demo = await s.login();
 });
 
 const balance = async (c: Client) => (await c.get('/api/v1/player-controller-player')).body.body.points as number;
@@ -20,14 +15,13 @@ const quizzes = async (c: Client) =>
   (await c.get('/api/v1/quiz-controller-player?timestamp=2025-03-04%2010:00:00.000&version=1.14.1')).body.body as any[];
 /** What the game page sends: JSON as text/plain. */
 const fromGame = (step: string, data: unknown) =>
-  fetch(`${standin.url}/public/fs-game-controller/${step}`, {
+  fetch(`${s.url}/public/fs-game-controller/${step}`, {
     method: 'POST',
     headers: { 'content-type': 'text/plain' },
     body: JSON.stringify(data),
   }).then(async (r) => ({ status: r.status, body: await r.json(), cors: r.headers.get('access-control-allow-origin') }));
 
 it('refuses every play operation without a session', async () => {
-  const anon = createClient(standin.url);
   const calls: [string, string][] = [
     ['GET', '/api/v1/play-controller?version=1.14.1'],
     ['GET', '/api/v1/quiz-controller-player'],
@@ -39,10 +33,7 @@ it('refuses every play operation without a session', async () => {
     ['GET', '/api/v1/player-controller-player-point'],
     ['GET', '/api/v1/player-controller-player-config'],
   ];
-  for (const [method, path] of calls) {
-    const res = await anon.send(method, path, method === 'GET' ? undefined : {});
-    expect([path, res.status]).toEqual([path, 401]);
-  }
+  expect(await s.signedOut(calls)).toEqual(calls.map(([method, path]) => [method, path, 401]));
 });
 
 it('lists every play entry type with game pages on this service', async () => {
@@ -60,7 +51,7 @@ it('lists every play entry type with game pages on this service', async () => {
   const page = await fetch(game.game_url);
   expect(page.headers.get('content-type')).toMatch(/text\/html/);
   expect(await page.text()).toContain('/public/fs-game-controller/');
-  expect((await fetch(`${standin.url}/games/nope`)).status).toBe(404);
+  expect((await fetch(`${s.url}/games/nope`)).status).toBe(404);
 });
 
 describe('quizzes and word games', () => {
@@ -102,7 +93,7 @@ describe('quizzes and word games', () => {
   });
 
   it('never takes a loss below zero', async () => {
-    const lina = await login(standin.url, 'lina', 'Lina@1234'); // 75 Drubel
+    const lina = await s.login('lina', 'Lina@1234'); // 75 Drubel
     for (const [game_id, type] of [['g2', 'Score'], ['g1', 'Level']]) {
       const t = await lina.post('/api/v1/fs-game-controller', { game_id, type });
       await fromGame('start', { game_token: t.body.body.token }); // 75 - 50 - 20
@@ -137,7 +128,7 @@ describe('web games', () => {
   });
 
   it('refuses the token below the entry cost, and bad game calls', async () => {
-    const lina = await login(standin.url, 'lina', 'Lina@1234'); // 75 Drubel, Astrovik costs 50
+    const lina = await s.login('lina', 'Lina@1234'); // 75 Drubel, Astrovik costs 50
     await lina.post('/api/v1/fs-game-controller', { game_id: 'g2', type: 'Score' });
     const cheap = await lina.post('/api/v1/fs-game-controller', { game_id: 'g2', type: 'Score' });
     expect(cheap.body.done).toBe(true);
@@ -178,11 +169,7 @@ describe('rewards', () => {
     expect(first.plus_points - first.minus_points).toBeGreaterThan(0);
     expect(await balance(demo)).toBe(before + first.plus_points - first.minus_points);
     expect((await demo.get('/api/v1/player-controller-player-config')).body.body).toEqual({ plus_points: 0, minus_points: 0 });
-    await fetch(`${standin.url}/__standin/clock`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ shift_ms: 86_400_000 }),
-    });
+    await s.control('clock', { shift_ms: 86_400_000 });
     expect((await demo.get('/api/v1/player-controller-player-config')).body.body).toEqual(first);
   });
 });

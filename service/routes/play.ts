@@ -5,14 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PlayerRow, ServiceContext } from '../context';
 import { playWorld, type GameRow, type GameSession, type QuizRow } from '../seed/play';
-
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ done: false, message });
-}
+import { isObject, refuse, type Json } from './http';
 
 const gamePage = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'game', 'index.html');
 

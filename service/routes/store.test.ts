@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../server';
-import { createClient, login, type Client } from '../testing/client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Client } from '../testing/client';
+import { standinForFile } from '../testing/harness';
 import { CurrentTime, NewCategoryModel, Orders, PurchaseItem, RedeemBlock, RequestResponse, ResentWinners, StoreBanner2, UpCommingItem } from '@/records';
 
-let standin: Standin;
+const s = standinForFile();
 let demo: Client;
-
-beforeAll(async () => {
-  standin = await startStandin({ testControls: true, quiet: true });
-});
-afterAll(() => standin.close());
+// After the harness re-seeds, so every test starts with fresh sessions.
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  demo = await login(standin.url, 'demo', 'Demo@1234');
+  demo = await s.login();
 });
 
 const balance = async (c: Client) => (await c.get('/api/v1/player-controller-player')).body.body.points as number;
@@ -38,7 +33,6 @@ const phase = (e: any, now: string) =>
   e.item_quantity <= 0 ? 'taken' : e.start_time > now ? 'waiting' : e.end_time > now ? 'active' : 'over';
 
 it('refuses every store operation without a session', async () => {
-  const anon = createClient(standin.url);
   const calls: [string, string][] = [
     ['GET', '/api/v1/player-settings-controller-current-time'],
     ['GET', '/api/v1/item-controller-player-all?category=all'],
@@ -49,10 +43,7 @@ it('refuses every store operation without a session', async () => {
     ['PUT', '/api/v1/order-controller-player-status/o4'],
     ['GET', '/api/v1/order-controller-players?offset=0&limit=10'],
   ];
-  for (const [method, path] of calls) {
-    const res = await anon.send(method, path, method === 'GET' ? undefined : {});
-    expect([method, path, res.status]).toEqual([method, path, 401]);
-  }
+  expect(await s.signedOut(calls)).toEqual(calls.map(([method, path]) => [method, path, 401]));
 });
 
 it('tells the service time in the service form', async () => {
@@ -113,10 +104,10 @@ describe('item list', () => {
 
 it('reports the redeem block per player', async () => {
   expect((await demo.get('/api/v1/player-controller-player-redeem')).body.body).toEqual({ is_blocked: false });
-  const nadia = await login(standin.url, 'nadia', 'Nadia@1234');
+  const nadia = await s.login('nadia', 'Nadia@1234');
   const dated = (await nadia.get('/api/v1/player-controller-player-redeem')).body.body;
   expect(dated).toEqual({ is_blocked: true, block_date: expect.stringMatching(/Z$/) });
-  const theo = await login(standin.url, 'theo', 'Theo@1234');
+  const theo = await s.login('theo', 'Theo@1234');
   expect((await theo.get('/api/v1/player-controller-player-redeem')).body.body).toEqual({ is_blocked: true });
 });
 
@@ -135,7 +126,7 @@ describe('redeeming', () => {
 
   it('sells the last unit only once', async () => {
     const item = (await allItems(demo)).find((e) => e.id === 'i5'); // one unit left
-    const amara = await login(standin.url, 'amara', 'Amara@1234');
+    const amara = await s.login('amara', 'Amara@1234');
     const [a, b] = await Promise.all([demo.post('/api/v1/order-controller', order(item)), amara.post('/api/v1/order-controller', order(item))]);
     expect([a.body.done, b.body.done].sort()).toEqual([false, true]);
   });
@@ -147,7 +138,7 @@ describe('redeeming', () => {
     ['too few Drubel', 'lina', 'i1', /enough Drubel/],
     ['a blocked player', 'nadia', 'i2', /blocked/],
   ])('refuses %s with a message and changes nothing', async (_, who, id, message) => {
-    const c = who === 'demo' ? demo : await login(standin.url, who, who === 'lina' ? 'Lina@1234' : 'Nadia@1234');
+    const c = who === 'demo' ? demo : await s.login(who, who === 'lina' ? 'Lina@1234' : 'Nadia@1234');
     const item = (await allItems(c)).find((e) => e.id === id);
     const before = await balance(c);
     const res = await c.post('/api/v1/order-controller', order(item));
@@ -188,7 +179,7 @@ describe('orders', () => {
   });
 
   it('lets only the owner mark a shipped order delivered', async () => {
-    const amara = await login(standin.url, 'amara', 'Amara@1234');
+    const amara = await s.login('amara', 'Amara@1234');
     const cases: [Client, string, unknown, number][] = [
       [amara, 'o4', { status: 'Delivered' }, 403],
       [demo, 'o1', { status: 'Delivered' }, 409],

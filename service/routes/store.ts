@@ -1,23 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { itemPhase, storeWorld, type ItemRow, type OrderRow, ORDER_STATUSES } from '../seed/store';
+import { isObject, newestFirst, PAGE_LIMIT_MAX, pageQuery, refuse, wholeQuery, type Json } from './http';
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ done: false, message });
-}
-
-/** A whole number >= 0 from a query value; undefined when absent or malformed. */
-function wholeQuery(value: unknown, fallback?: number): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) return undefined;
-  return Number(value);
-}
-
-const PAGE_LIMIT_MAX = 50;
 /** An ad slot follows every this many items in the store list. */
 const AD_EVERY = 4;
 
@@ -89,11 +74,9 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!ctx.requirePlayer(request, reply)) return reply;
     const q = request.query as Record<string, unknown>;
     const category = typeof q.category === 'string' && q.category !== '' ? q.category : 'all';
-    const offset = wholeQuery(q.offset, 0);
-    const limit = wholeQuery(q.limit, 12);
-    if (offset === undefined || limit === undefined || limit === 0 || limit > PAGE_LIMIT_MAX) {
-      return refuse(reply, 400, 'offset and limit must be whole numbers (limit 1 to 50)');
-    }
+    const paging = pageQuery(request, reply, 12);
+    if (!paging) return reply;
+    const { offset, limit } = paging;
     const world = storeWorld(ctx);
     if (category !== 'all' && !world.categories.some((c) => c.id === category)) {
       return refuse(reply, 404, 'Category not found');
@@ -198,19 +181,17 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
       return refuse(reply, 400, 'Unknown order status');
     }
     const world = storeWorld(ctx);
-    const body = world.orders
-      .filter((o) => o.player_id === player.id && (status === 'all' || o.status === status))
-      .sort((a, b) => b.created.getTime() - a.created.getTime())
-      .map((o) => ({
-        id: o.id,
-        item_id: o.item_id,
-        player_id: o.player_id,
-        points_paid: o.points_paid,
-        cash_paid: o.cash_paid,
-        status: o.status,
-        qty: o.qty,
-        item: orderItemMap(ctx, request, world.items.find((i) => i.id === o.item_id), o),
-      }));
+    const mine = world.orders.filter((o) => o.player_id === player.id && (status === 'all' || o.status === status));
+    const body = newestFirst(mine).map((o) => ({
+      id: o.id,
+      item_id: o.item_id,
+      player_id: o.player_id,
+      points_paid: o.points_paid,
+      cash_paid: o.cash_paid,
+      status: o.status,
+      qty: o.qty,
+      item: orderItemMap(ctx, request, world.items.find((i) => i.id === o.item_id), o),
+    }));
     return { done: true, message: 'Orders', body };
   });
 
@@ -237,9 +218,9 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
       return refuse(reply, 400, 'offset and limit must be whole numbers (limit up to 50)');
     }
     const world = storeWorld(ctx);
-    const won = world.orders
-      .filter((o) => o.status !== 'Pending' && o.status !== 'Canceled' && ctx.players.has(o.player_id))
-      .sort((a, b) => b.created.getTime() - a.created.getTime());
+    const won = newestFirst(
+      world.orders.filter((o) => o.status !== 'Pending' && o.status !== 'Canceled' && ctx.players.has(o.player_id)),
+    );
     // Winners are shown to everyone: no phone numbers, addresses or e-mails of theirs leave the service.
     const orders = won.slice(offset, offset + limit).map((o) => {
       const item = world.items.find((i) => i.id === o.item_id);

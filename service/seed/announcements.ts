@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { worldOf } from './world';
 
 export interface AnnouncementRow {
   id: string;
@@ -99,18 +100,5 @@ export function seedAnnouncements(now: Date): AnnouncementWorld {
   };
 }
 
-const worlds = new WeakMap<ServiceContext, { current: AnnouncementWorld }>();
-
-/** The announcements of this stand-in; re-seeded on every reset. Ask again per request, never keep it. */
-export function announcementWorld(ctx: ServiceContext): AnnouncementWorld {
-  let holder = worlds.get(ctx);
-  if (!holder) {
-    const fresh = { current: seedAnnouncements(ctx.clock.now()) };
-    holder = fresh;
-    worlds.set(ctx, fresh);
-    ctx.onReset(() => {
-      fresh.current = seedAnnouncements(ctx.clock.now());
-    });
-  }
-  return holder.current;
-}
+/** The announcements of this stand-in (see worldOf). */
+export const announcementWorld: (ctx: ServiceContext) => AnnouncementWorld = worldOf(seedAnnouncements);

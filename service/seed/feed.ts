@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { worldOf } from './world';
 
 export interface PostRow {
   id: string;
@@ -168,18 +169,5 @@ export function seedFeed(now: Date): FeedWorld {
   };
 }
 
-const worlds = new WeakMap<ServiceContext, { current: FeedWorld }>();
-
-/** Posts, comments, likes and campaigns of this stand-in; re-seeded on every reset. Ask again per request. */
-export function feedWorld(ctx: ServiceContext): FeedWorld {
-  let holder = worlds.get(ctx);
-  if (!holder) {
-    const fresh = { current: seedFeed(ctx.clock.now()) };
-    holder = fresh;
-    worlds.set(ctx, fresh);
-    ctx.onReset(() => {
-      fresh.current = seedFeed(ctx.clock.now());
-    });
-  }
-  return holder.current;
-}
+/** Posts, comments, likes and campaigns of this stand-in (see worldOf). */
+export const feedWorld: (ctx: ServiceContext) => FeedWorld = worldOf(seedFeed);

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { worldOf } from './world';
 
 export interface GameRow {
   id: string;
@@ -139,18 +140,5 @@ export function seedPlay(now: Date): PlayWorld {
   };
 }
 
-const worlds = new WeakMap<ServiceContext, { current: PlayWorld }>();
-
-/** The play section of this stand-in; re-seeded on every reset. Ask again per request, never keep it. */
-export function playWorld(ctx: ServiceContext): PlayWorld {
-  let holder = worlds.get(ctx);
-  if (!holder) {
-    const fresh = { current: seedPlay(ctx.clock.now()) };
-    holder = fresh;
-    worlds.set(ctx, fresh);
-    ctx.onReset(() => {
-      fresh.current = seedPlay(ctx.clock.now());
-    });
-  }
-  return holder.current;
-}
+/** The play section of this stand-in (see worldOf). */
+export const playWorld: (ctx: ServiceContext) => PlayWorld = worldOf(seedPlay);

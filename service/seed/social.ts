@@ -1,5 +1,5 @@
 import type { NotificationRow } from '../context';
-import type { Core } from '../core';
+import { notificationRow, type Core } from '../core';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -137,23 +137,6 @@ export function seedSocial(core: Core): void {
   ];
   for (const [ago, n] of demo) {
     const created = at(ago);
-    core.notifications.push({
-      id: core.newId(),
-      notification: '',
-      type: '',
-      item_id: '',
-      friend_id: '',
-      player_id: '101',
-      date_created: created,
-      date_updated: created,
-      post_id: '',
-      announcement_id: '',
-      support_id: '',
-      p_support_id: '',
-      is_read: false,
-      friend: {},
-      item: {},
-      ...n,
-    });
+    core.notifications.push(notificationRow(core.newId(), '101', created, n));
   }
 }

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { worldOf } from './world';
 
 export interface CategoryRow {
   id: string;
@@ -199,21 +200,8 @@ export function seedStore(now: Date): StoreWorld {
   };
 }
 
-const worlds = new WeakMap<ServiceContext, { current: StoreWorld }>();
-
-/** The store of this stand-in; re-seeded on every reset. Ask again per request, never keep it. */
-export function storeWorld(ctx: ServiceContext): StoreWorld {
-  let holder = worlds.get(ctx);
-  if (!holder) {
-    const fresh = { current: seedStore(ctx.clock.now()) };
-    holder = fresh;
-    worlds.set(ctx, fresh);
-    ctx.onReset(() => {
-      fresh.current = seedStore(ctx.clock.now());
-    });
-  }
-  return holder.current;
-}
+/** The store of this stand-in (see worldOf). */
+export const storeWorld: (ctx: ServiceContext) => StoreWorld = worldOf(seedStore);
 
 /** Where an item stands on the service clock. */
 export function itemPhase(item: ItemRow, now: Date): 'waiting' | 'active' | 'over' | 'taken' {

@@ -24,6 +24,16 @@ export function standinForFile() {
       if (res.status !== 200) throw new Error(`no code for ${email}`);
       return ((await res.json()) as { code: string }).code;
     },
+    /** What each call answers without a session, as [method, path, status]; GET and DELETE send no body. */
+    async signedOut(calls: readonly (readonly [string, string])[]): Promise<[string, string, number][]> {
+      const anon = handle.anon();
+      const out: [string, string, number][] = [];
+      for (const [method, path] of calls) {
+        const res = await anon.send(method, path, method === 'GET' || method === 'DELETE' ? undefined : {});
+        out.push([method, path, res.status]);
+      }
+      return out;
+    },
     async control(path: string, body?: unknown): Promise<Response> {
       return fetch(`${handle.url}/__standin/${path}`, {
         method: body === undefined ? 'GET' : 'POST',
