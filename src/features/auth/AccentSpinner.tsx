@@ -1,0 +1,24 @@
+import { accentColor } from './authStyle';
+
+const css = `@keyframes qv-auth-spin { to { transform: rotate(360deg); } }`;
+
+/** The accent-coloured progress ring that stands in for a button while its request runs. */
+export function AccentSpinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 6 }}>
+      <style>{css}</style>
+      <div
+        role="progressbar"
+        aria-label="Loading"
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          border: `4px solid rgba(255, 83, 13, 0.25)`,
+          borderTopColor: accentColor,
+          animation: 'qv-auth-spin 0.9s linear infinite',
+        }}
+      />
+    </div>
+  );
+}
