@@ -1,6 +1,6 @@
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { closeSocketFinal } from '@/core/socket';
+import { closeEventSocketFinal } from '@/core/socketCloser';
 import { platform } from '@/platform';
 import { removePlayerPref } from '@/platform/playerPref';
 
@@ -39,7 +39,7 @@ export class ForceLogOutClass {
       // as above
     }
     quietly(() => platform.app.restart());
-    quietly(() => closeSocketFinal());
+    quietly(() => closeEventSocketFinal());
     quietly(() =>
       navigation.replaceAll({ screen: 'MainSplashScreen', props: {} }, { transition: 'platform' }),
     );

@@ -45,7 +45,9 @@ describe('MyApp', () => {
     expect(screen.getByText('Quorvel')).toBeTruthy();
     await flush();
     expect(fake.events).toContainEqual({ name: 'button_clicked', params: { button_id: 'main' } });
-    expect(screen.getByText('NewLoginScreen')).toBeTruthy();
+    // The login screen's code loads on demand, which takes real time.
+    vi.useRealTimers();
+    expect(await screen.findByTestId('NewLoginScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 

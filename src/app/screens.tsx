@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
@@ -11,11 +11,8 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'NewLoginScreen',
-  'HomePage',
   'StorePage',
   'PlayPage',
-  'Notifications',
   'AboutUsScreen',
   'MyOrders',
   'SupportPage',
@@ -27,11 +24,36 @@ const later: readonly ScreenName[] = [
   'SupportReply',
 ];
 
+// Only the splash is in the first screen's code; every other screen loads when it is first opened.
+const loadAuth = () => import('@/features/auth');
+const loadHome = () => import('@/features/shell/HomePage');
+const loadNotifications = () => import('@/features/shell/Notifications');
+
+function onDemand<N extends ScreenName, M>(
+  map: ScreenMap,
+  name: N,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<ScreenProps[N]>,
+): void {
+  (map as Record<string, unknown>)[name] = lazy(async () => ({ default: pick(await load()) }));
+}
+
 /** Gives every screen name its component. */
 export function registerAppScreens(): void {
   const map: ScreenMap = {};
   for (const name of later) (map as Record<string, unknown>)[name] = placeholderFor(name);
   map.MainSplashScreen = MainSplashScreen;
+  onDemand(map, 'HomePage', loadHome, (m) => m.HomePage);
+  onDemand(map, 'Notifications', loadNotifications, (m) => m.Notifications);
+  onDemand(map, 'NewLoginScreen', loadAuth, (m) => m.NewLoginScreen);
+  onDemand(map, 'OtpPage', loadAuth, (m) => m.OtpPage);
+  onDemand(map, 'RegisterScreen', loadAuth, (m) => m.RegisterScreen);
+  onDemand(map, 'ForgetPasswordView', loadAuth, (m) => m.ForgetPasswordView);
+  onDemand(map, 'ForgetPasswordOtpPage', loadAuth, (m) => m.ForgetPasswordOtpPage);
+  onDemand(map, 'PasswordReset', loadAuth, (m) => m.PasswordReset);
+  onDemand(map, 'TermsConditions', loadAuth, (m) => m.TermsConditions);
+  onDemand(map, 'DeliveryTermsConditions', loadAuth, (m) => m.DeliveryTermsConditions);
+  onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
-import { initializeAds, installAdsAdapter } from '@/platform/ads';
 import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cloud';
 import { installNativeOrWebPlatform } from '@/platform/install';
 import { updatePlayerPref } from '@/platform/playerPref';
@@ -13,12 +12,16 @@ export function installAdapters(): void {
   installNativeOrWebPlatform();
   installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
   installCloudInit(firebaseCloudInit);
-  installAdsAdapter();
 }
 
-/** The ads request configuration; it sets no options. */
+/**
+ * The ads request configuration; it sets no options. The ads code loads here, apart from the first
+ * screen's code: no screen that shows ads can open before start-up has run this.
+ */
 export async function applyAdsRequestConfiguration(): Promise<void> {
-  await initializeAds();
+  const ads = await import('@/platform/ads');
+  ads.installAdsAdapter();
+  await ads.initializeAds();
 }
 
 /**

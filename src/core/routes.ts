@@ -26,6 +26,15 @@ export interface ScreenProps {
   AnnouncementView: { announcementId: string };
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
   SupportReply: { supportId: string; parentSupportId: string };
+  /** The e-mail code page of a new account: the user name and password as typed, and the player id. */
+  OtpPage: { userName: string; password: string; playerId: string };
+  RegisterScreen: NoProps;
+  ForgetPasswordView: NoProps;
+  ForgetPasswordOtpPage: { email: string };
+  PasswordReset: { email: string };
+  TermsConditions: NoProps;
+  DeliveryTermsConditions: NoProps;
+  PrivacyPolicy: NoProps;
   /** Stands in for a screen that is not built yet. */
   Placeholder: { title: string };
 }

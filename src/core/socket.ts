@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { config } from '@/platform/config';
+import { registerSocketFinalClose } from './socketCloser';
 
 // The app's single event socket. A lost connection, also one the app drops itself with the plain
 // disconnect, is reopened at once; only the final close (logout, account deletion, forced logout)
@@ -7,6 +8,7 @@ import { config } from '@/platform/config';
 
 let socket: Socket | undefined;
 let handlersInstalled = false;
+let extraOptions: Partial<ManagerOptions & SocketOptions> = {};
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let stableTimer: ReturnType<typeof setTimeout> | undefined;
 // A service that drops us right after every connect must not get a tight loop: one immediate retry,
@@ -42,8 +44,16 @@ function reconnect(s: Socket, reason: Socket.DisconnectReason): void {
   backoffMs = Math.min(backoffMs * 2, maxBackoffMs);
 }
 
+/**
+ * Options for the next socket made. A browser sends the session cookie itself; a Node process has
+ * no shared jar and passes it as a handshake header here.
+ */
+export function setSocketOptions(options: Partial<ManagerOptions & SocketOptions>): void {
+  extraOptions = options;
+}
+
 function create(): Socket {
-  const s = io(socketUrl(), { transports: ['websocket', 'polling'], withCredentials: true });
+  const s = io(socketUrl(), { ...extraOptions, transports: ['websocket', 'polling'], withCredentials: true });
   s.on('connect', () => {
     clearTimeout(stableTimer);
     stableTimer = setTimeout(() => {
@@ -100,3 +110,5 @@ export function closeSocketFinal(): void {
   s.removeAllListeners();
   s.disconnect();
 }
+
+registerSocketFinalClose(closeSocketFinal);

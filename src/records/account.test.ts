@@ -81,4 +81,13 @@ describe('account envelopes', () => {
     expect(privacySwitches(privacy)).toEqual({ isPrivate: false, showAnswerCount: true, showPointCount: true });
     expect(privacySwitches({ showPointCount: false })).toMatchObject({ showPointCount: false });
   });
+
+  it('builds a record empty, defaults absent too, until a read fills it', () => {
+    const blank = BodyOfProfileData.empty();
+    expect(blank).toEqual({});
+    // Not shown as "hidden": an empty flag is neither true nor false.
+    expect(blank.showPointCount).toBeUndefined();
+    expect(User.empty().profileImage).toBeUndefined();
+    expect(BodyOfProfileData.empty()).not.toBe(blank);
+  });
 });

@@ -1,6 +1,7 @@
 export * from './kernel';
 export * from './pictures';
 export * from './textNumbers';
+export * from './pages';
 export { setRecordLogSink } from './log';
 export * from './account';
 export * from './store';

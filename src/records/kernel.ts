@@ -276,6 +276,11 @@ export interface RecordDef<T> {
   readonly recordName: string;
   /** The reader under its generic name (the record also carries it as `fromMap` or `fromJson`). */
   readonly read: (map: unknown) => T;
+  /**
+   * A record built empty, to be filled member by member: every member is absent, those with a
+   * default included (a default is what a read gives, not what a new record holds).
+   */
+  readonly empty: () => Partial<T>;
   /** @internal the precompiled key table */
   readonly compiled: readonly CompiledField[];
   /** @internal the record type, for inference only */
@@ -323,7 +328,7 @@ export function record<const R extends ReaderName, const F extends FieldTable>(
       keep: f.keep,
     };
   });
-  const def = { recordName: name, compiled, table } as unknown as RecordDef<Infer<F>> & { table: F };
+  const def = { recordName: name, compiled, table, empty: () => ({}) } as unknown as RecordDef<Infer<F>> & { table: F };
   const partial = options?.keepPartialOnFailure === true;
   const read = partial
     ? (map: unknown): Infer<F> => {

@@ -40,6 +40,7 @@ import {
   UnReadNotiCount,
   UpCommingItem,
   MessageModel,
+  pageEntries,
 } from './index';
 
 beforeEach(() => setRecordLogSink(() => {}));
@@ -224,5 +225,19 @@ describe('announcement records', () => {
     const w = SubmitWish.fromJson({ body: { create_player_announcement_comment: { id: '8' } } });
     expect(w.body).toEqual({ id: '8' });
     expect(w.body!.is_brand_verified).toBeUndefined();
+  });
+});
+
+// Pages reach their callers without a body, a list or a count; paging on them must stay numeric.
+describe.each([
+  ['a comment page without a body', () => PostCommentsModel.fromJson({ done: true }).body, [], 0],
+  ['a reply page without its list or count', () => PostSubCommentsModel.fromJson({ body: {} }).body, [], 0],
+  ['a wish page that failed its read', () => AnnouncementComments.fromJson({ done: true, body: { comments: ['x'] } }).body, [], 0],
+  ['a reply page as sent', () => AnnouncementSubComments.fromJson({ body: { comments: items('r1'), comment_count: 4 } }).body, ['r1'], 4],
+])('%s', (_name, body, expectedIds, count) => {
+  it('gives its entries and a whole-number count', () => {
+    const page = pageEntries<{ id?: string }>(body());
+    expect(ids(page.comments)).toEqual(expectedIds);
+    expect(page.commentCount).toBe(count);
   });
 });

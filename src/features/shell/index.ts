@@ -1,0 +1,6 @@
+// What other features use of the shell.
+export { NotificationButton } from './NotificationButton';
+export { showPopupBanner, loadPopup, showLatePopup, type StillShown } from './popupBanner';
+export { setShellHooks, type ShellHooks, type DailyRewardCheckArgs, type FirstLoginPopupArgs, type TabPageProps } from './shellHooks';
+export type { FeedScrollController } from './FeedScrollController';
+export { UnreadBadge, showsBadge } from './UnreadBadge';
