@@ -85,6 +85,8 @@ export async function run() {
   time(decode, 5); // warm up both paths
   const parseMs = time(parseOnly, 15);
   const decodeMs = time(decode, 15);
+  // The sink keeps both paths' results alive, so neither is optimised away.
+  if (sink === 0) throw new Error('the home feed answer decoded to nothing');
   const ratio = decodeMs / parseMs;
   const line = `records: home feed 1000 entries decode = ${ratio.toFixed(2)} x JSON.parse (goal <= 3)`;
   return [line];
