@@ -1,4 +1,5 @@
-// Time to first paint of the served app in Chromium with the CPU slowed 4x, median of 5 cold loads.
+// Time to first paint of the served app in Chromium with the CPU slowed 4x, median of 5 cold loads;
+// also when the splash screen's own content (its version line) is on screen.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
@@ -18,11 +19,21 @@ export default {
     const url = await ctx.serviceUrl();
     const browser = await chromium.launch({ executablePath, args: chromiumArgs });
     const times = [];
+    const splash = [];
     try {
       for (let i = 0; i < runs; i++) {
         // A fresh context per run: nothing cached from the run before.
         const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
         const page = await context.newPage();
+        // Notes when the splash's version line is first in the page (it leaves once the decision is made).
+        await page.addInitScript(() => {
+          const seen = () => {
+            if (!window.__splashAt && document.body?.textContent?.includes('Version 1.15.2')) {
+              window.__splashAt = performance.now();
+            }
+          };
+          new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+        });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.goto(url, { waitUntil: 'load' });
@@ -32,6 +43,8 @@ export default {
           { timeout: 30000 },
         );
         times.push(await handle.jsonValue());
+        const drawn = await page.waitForFunction(() => window.__splashAt, undefined, { timeout: 30000 });
+        splash.push(await drawn.jsonValue());
         await context.close();
       }
     } finally {
@@ -41,6 +54,7 @@ export default {
     return [
       `runs: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}`,
       `median: ${Math.round(m)} ms (goal <= ${goalMs} ms) ${m <= goalMs ? 'OK' : 'OVER'}`,
+      `splash content drawn, median: ${Math.round(median(splash))} ms`,
     ];
   },
 };
