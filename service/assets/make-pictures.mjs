@@ -69,13 +69,8 @@ png('all_categories.png', 96, 96, (x, y) => {
     ? hex(['#FF530D', '#04D0FD', '#2EBD59', '#FFC107'][(x >= 48 ? 1 : 0) + (y >= 48 ? 2 : 0)])
     : hex('#FFFFFF');
 });
-// Logo: an orange ring with a dot.
-png('app-logo.png', 160, 64, (x, y) => {
-  const ring = inCircle(x, y, 32, 32, 26) && !inCircle(x, y, 32, 32, 16);
-  const dot = inCircle(x, y, 52, 52, 7);
-  const bar = y > 26 && y < 38 && x > 70 && x < 150 && (x - 70) % 20 < 14;
-  return ring || dot ? hex('#FF530D') : bar ? hex('#333333') : hex('#FFFFFF');
-});
+// The app logo (app-logo.png) is the app's own logo with its name, rendered once from
+// src/features/shell/assets/quorvel-logo.svg; it is not drawn here.
 const palette = [
   '#FF7A45',
   '#36CFC9',
