@@ -96,6 +96,24 @@ describe('login screen', () => {
     expect(kit.pages()).toEqual(['NewLoginScreen']);
   });
 
+  // The refresh fails, so the screen reads what an earlier session stored.
+  it.each([
+    ['a verified profile without an id still opens the home shell', { is_verified: true }, 'HomePage'],
+    ['an unverified profile without an id cannot ask for a code', { is_verified: false }, 'NewLoginScreen'],
+  ])('%s', async (_name, stored, screenName) => {
+    kit.open(route('NewLoginScreen', {}), { prefs: { playerProfileDetails: JSON.stringify(stored) } });
+    await waitFor(async () => expect(await sent('/api/v1/player-controller-player')).toHaveLength(1));
+    await kit.control('fail-next', { path: '/api/v1/player-controller-player', method: 'GET', status: 500 });
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Username / Email'), 'demo');
+    await user.type(screen.getByLabelText('Password'), 'Demo@1234');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    if (screenName === 'HomePage') await screen.findByTestId('HomePage', {}, { timeout: 5000 });
+    else expect(await findPlain()).toBe('Login failed, Something went wrong');
+    expect(kit.pages()).toEqual([screenName]);
+    expect(await sent('/auth/resend-verification')).toHaveLength(0);
+  });
+
   it('fields take at most 30 characters', async () => {
     kit.open(route('NewLoginScreen', {}));
     const user = userEvent.setup();

@@ -56,15 +56,20 @@ export class NewLoginState {
       }
       await HandleApi.getPlayerProfileDetails();
       const profile = await getPlayerPref('playerProfileDetails');
-      const id = isMap(profile) ? profileId(profile) : undefined;
       // Accepted, but no profile to read whether the account is verified: treat it as refused.
-      if (!isMap(profile) || id === undefined) {
+      if (!isMap(profile)) {
         showSnackbar('Login failed, Something went wrong');
         return;
       }
       if (profile.is_verified === true) {
         navigation.off(route('HomePage', { initialTab: 0, firstLogin: false }));
         void new SendUser().saveDeviceToken().catch(() => undefined);
+        return;
+      }
+      // A new code can only be asked for a known player.
+      const id = profileId(profile);
+      if (id === undefined || id === '') {
+        showSnackbar('Login failed, Something went wrong');
         return;
       }
       const resent = await new Api().resendOtp(id);

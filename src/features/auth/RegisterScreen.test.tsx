@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { RecordingTransport, setTransport } from '@/api/transport';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import type { FakePlatformOptions } from '@/platform/fakes';
@@ -204,6 +205,16 @@ describe('sign-up', () => {
     expect(await findPlain()).toBe(text);
     expect(step()).toBe('2');
     expect(value('Password')).toBe('abc123');
+    expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
+  });
+
+  it('an accepted sign-up without the new player\'s id is a failure, not a code page without a player', async () => {
+    const user = userEvent.setup();
+    await toStepThree(user);
+    setTransport(new RecordingTransport(() => ({ json: { done: true, message: 'Player created', body: {} } })));
+    await signUp(user);
+    expect(await findPlain()).toBe('Signup failed.Something went wrong');
+    expect(kit.pages()).toEqual(['RegisterScreen']);
     expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
   });
 

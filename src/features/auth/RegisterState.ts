@@ -5,7 +5,6 @@ import { FadeTransitionRouter, navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { platform } from '@/platform';
 import { getPlayerPref } from '@/platform/playerPref';
-import { putUserController } from '@/state/UserController';
 import { FormState, TextController } from '@/ui/form';
 import { showSnackbar, showTitledSnackbar } from '@/ui/toast';
 import { hasReservedName } from './checks';
@@ -49,7 +48,6 @@ export class RegisterState {
       },
       { autoBind: true },
     );
-    putUserController();
   }
 
   get fullName(): string {
@@ -133,7 +131,10 @@ export class RegisterState {
         FadeTransitionRouter.replaceTop(route('OtpPage', { userName, password, playerId: id }));
         return;
       }
-      showSnackbar('Signup failed.' + (record?.message ?? ''));
+      // An accepted sign-up without the new player's id cannot be verified; its own message would
+      // read as success.
+      const message = record?.done === true ? 'Something went wrong' : (record?.message ?? '');
+      showSnackbar('Signup failed.' + message);
     } catch (error) {
       showSnackbar('Signup failed.');
       console.warn('sign-up failed', error);

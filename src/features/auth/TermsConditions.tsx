@@ -30,7 +30,7 @@ const sections: LegalSection[] = [
     heading: 'Definitions and key terms',
     body: [
       p('For this Terms & Conditions:'),
-      bullet('a small amount of data that a website or app stores on your device to remember you and your settings.', 'Cookie:'),
+      bullet('data that the app keeps on your device so that it loads faster and remembers you and your settings.', 'Cache:'),
       bullet('"Quorvel", "we", "us" or "our" means the company that runs the app and is responsible for your information.', 'Company:'),
       bullet('the country in which Quorvel and its operator are based.', 'Country:'),
       bullet('anyone who signs up for Quorvel and uses it.', 'Customer:'),
