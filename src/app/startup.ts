@@ -20,7 +20,7 @@ export function installAdapters(): void {
  */
 export async function applyAdsRequestConfiguration(): Promise<void> {
   const ads = await import('@/platform/ads');
-  ads.installAdsAdapter();
+  // The first use picks this build's adapter, whether here or in a view placed earlier.
   await ads.initializeAds();
 }
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { isTestBuild } from '../testBuild';
 import { composeAds } from './compose';
-import { getAds, setAds } from './holder';
+import { getAds, setAds, setDefaultAds } from './holder';
 import { createNativeAdsAdapter } from './nativeAdapter';
 import { adsSettings } from './settings';
 import { createTestAdsAdapter, exposeTestAds } from './testAdapter';
@@ -36,18 +36,23 @@ function currentOs(): AdsOs {
  * from Playwright; development and demo builds get the test adapter answering every request.
  */
 export function installAdsAdapter(adapter?: AdsPort): AdsPort {
-  if (adapter) return setAds(adapter);
+  return setAds(adapter ?? adapterForThisBuild());
+}
+
+function adapterForThisBuild(): AdsPort {
   const os = currentOs();
   if (isTestBuild()) {
     const test = createTestAdsAdapter({ os });
     exposeTestAds(test);
-    return setAds(test);
+    return test;
   }
   if (Capacitor.isNativePlatform() && adsSettings.live && os !== 'web') {
-    return setAds(composeAds(createWebTagAdsAdapter({ os }), createNativeAdsAdapter(os)));
+    return composeAds(createWebTagAdsAdapter({ os }), createNativeAdsAdapter(os));
   }
-  return setAds(createTestAdsAdapter({ os, auto: 'fill' }));
+  return createTestAdsAdapter({ os, auto: 'fill' });
 }
+
+setDefaultAds(adapterForThisBuild);
 
 /** Start-up's ads configuration step; a failure leaves the app without ads, nothing more. */
 export async function initializeAds(): Promise<void> {

@@ -6,7 +6,12 @@ import { createWebTagAdsAdapter, type Googletag } from './webTagAdapter';
 // A stand-in for the ad tag: records calls and lets the test deliver its events.
 function fakeTag() {
   const handlers = new Map<string, (e: any) => void>();
-  const slot = { addService: vi.fn(() => slot) };
+  const slots: { addService(): unknown }[] = [];
+  const newSlot = () => {
+    const slot = { addService: vi.fn(() => slot) };
+    slots.push(slot);
+    return slot;
+  };
   const pubads = {
     addEventListener: vi.fn((type: string, fn: (e: any) => void) => void handlers.set(type, fn)),
     setPrivacySettings: vi.fn(),
@@ -15,13 +20,18 @@ function fakeTag() {
   const tag = {
     cmd: { push: (fn: () => void) => fn() },
     pubads: () => pubads,
-    defineSlot: vi.fn(() => slot),
+    defineSlot: vi.fn(newSlot),
     enableServices: vi.fn(),
     display: vi.fn(),
     destroySlots: vi.fn(() => true),
   };
   (window as unknown as { googletag: Googletag }).googletag = tag as unknown as Googletag;
-  return { tag, pubads, slot, emit: (type: string, e: object) => handlers.get(type)?.({ slot, ...e }) };
+  return {
+    tag,
+    pubads,
+    slots,
+    emit: (type: string, e: object, slot = slots.at(-1)) => handlers.get(type)?.({ slot, ...e }),
+  };
 }
 
 function script(): HTMLScriptElement {
@@ -79,7 +89,7 @@ describe('web ad tag adapter', () => {
     await expect(ads.platformSize(ad)).resolves.toEqual({ width: 360, height: 141 });
 
     await ads.release(ad);
-    expect(gpt.tag.destroySlots).toHaveBeenCalledWith([gpt.slot]);
+    expect(gpt.tag.destroySlots).toHaveBeenCalledWith([gpt.slots[0]]);
     expect(host.childElementCount).toBe(0);
   });
 
@@ -111,5 +121,42 @@ describe('web ad tag adapter', () => {
     happen(gpt);
     await loading;
     expect(events).toEqual([expected]);
+  });
+
+  it('holds back a display whose privacy setting differs until the displayed requests are sent, in order', async () => {
+    const gpt = fakeTag();
+    const ads = createWebTagAdsAdapter({ os: 'android' });
+    const place = (ad: Banner) => {
+      const host = document.createElement('div');
+      document.body.append(host);
+      ads.attach(ad, host);
+      void ads.load(ad);
+    };
+    const manager = () => ads.createManagerBanner('/1/square', ['fluid'], { nonPersonalised: true }, {});
+    const plain = () => ads.createBanner('/1/inline', { width: 300, height: 250 }, {}, {});
+    const first = manager();
+    place(first);
+    script().dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(gpt.tag.display).toHaveBeenCalledWith(first.id));
+    const second = manager();
+    const inline = plain();
+    const third = manager();
+    place(second);
+    place(inline);
+    place(third);
+    await new Promise((r) => setTimeout(r));
+    const displayed = () => gpt.tag.display.mock.calls.map((c) => (c as unknown[])[0]);
+    const settings = () => gpt.pubads.setPrivacySettings.mock.calls.map((c) => c[0].nonPersonalizedAds);
+    expect(displayed()).toEqual([first.id, second.id]);
+
+    gpt.emit('slotRequested', {}, gpt.slots[0]);
+    expect(displayed()).toHaveLength(2); // the second is still unsent
+    gpt.emit('slotRequested', {}, gpt.slots[1]);
+    expect(displayed()).toEqual([first.id, second.id, inline.id]);
+    expect(settings()).toEqual([true, true, false]);
+
+    await ads.release(inline); // a released banner is as good as sent
+    expect(displayed()).toEqual([first.id, second.id, inline.id, third.id]);
+    expect(settings()).toEqual([true, true, false, true]);
   });
 });

@@ -71,6 +71,11 @@ export function createWebTagAdsAdapter(options: WebTagOptions): AdsPort {
   let counter = 0;
   let ready: Promise<Googletag> | undefined;
   let opened: WebBanner | undefined;
+  // The privacy setting is page-wide and read when a request is sent, so banners with another
+  // setting wait until every displayed request has gone out with the setting it was displayed with.
+  const unsent = new Set<WebBanner>();
+  const deferred: WebBanner[] = [];
+  let unsentNpa = false;
 
   const gptWindow = () => window as GptWindow;
 
@@ -92,6 +97,7 @@ export function createWebTagAdsAdapter(options: WebTagOptions): AdsPort {
       tag.cmd.push(() => {
         const pubads = tag.pubads();
         pubads.setForceSafeFrame(true);
+        pubads.addEventListener('slotRequested', (e) => sent(bySlot(e.slot)));
         pubads.addEventListener('slotRenderEnded', (e) => onRendered(e as GptRenderEnded));
         pubads.addEventListener('impressionViewable', (e) =>
           bySlot(e.slot)?.listener.onImpression?.(bySlot(e.slot)!),
@@ -109,7 +115,14 @@ export function createWebTagAdsAdapter(options: WebTagOptions): AdsPort {
 
   const bySlot = (slot: GptSlot) => [...live].find((b) => b.slot === slot);
 
+  function sent(b: WebBanner | undefined) {
+    if (!b || !unsent.delete(b) || unsent.size > 0) return;
+    const tag = gptWindow().googletag;
+    if (tag) for (const next of deferred.splice(0)) display(next, tag);
+  }
+
   function fail(b: WebBanner, error: AdError) {
+    sent(b);
     if (b.state !== 'loading') return;
     b.state = 'failed';
     b.listener.onFailedToLoad?.(b, error);
@@ -118,6 +131,7 @@ export function createWebTagAdsAdapter(options: WebTagOptions): AdsPort {
 
   function onRendered(e: GptRenderEnded) {
     const b = bySlot(e.slot);
+    sent(b);
     if (!b || b.state !== 'loading') return;
     if (e.isEmpty) {
       fail(b, { message: 'No fill' });
@@ -154,6 +168,11 @@ export function createWebTagAdsAdapter(options: WebTagOptions): AdsPort {
   function display(b: WebBanner, tag: Googletag) {
     tag.cmd.push(() => {
       if (b.state !== 'loading') return;
+      const npa = b.request.nonPersonalised === true;
+      if (deferred.length > 0 || (unsent.size > 0 && npa !== unsentNpa)) {
+        deferred.push(b);
+        return;
+      }
       const slot = tag.defineSlot(b.unit, b.sizes, b.element.id);
       if (!slot) {
         fail(b, { message: `The ad unit ${b.unit} could not be defined` });
@@ -161,7 +180,9 @@ export function createWebTagAdsAdapter(options: WebTagOptions): AdsPort {
       }
       b.slot = slot.addService(tag.pubads());
       // Privacy settings apply to the requests that follow, so each display sets its own.
-      tag.pubads().setPrivacySettings({ nonPersonalizedAds: b.request.nonPersonalised === true });
+      tag.pubads().setPrivacySettings({ nonPersonalizedAds: npa });
+      unsentNpa = npa;
+      unsent.add(b);
       tag.display(b.element.id);
     });
   }
@@ -231,6 +252,9 @@ export function createWebTagAdsAdapter(options: WebTagOptions): AdsPort {
       const wasLoading = b.state === 'loading';
       b.state = 'released';
       live.delete(b);
+      const waiting = deferred.indexOf(b);
+      if (waiting >= 0) deferred.splice(waiting, 1);
+      sent(b);
       if (b.slot) {
         const slot = b.slot;
         gptWindow().googletag?.cmd.push(() => gptWindow().googletag?.destroySlots([slot]));

@@ -5,5 +5,5 @@ import type { AdsPort, Banner } from '@/platform/ads';
 export function AdWidget({ port, ad, style }: { port: AdsPort; ad: Banner; style?: CSSProperties }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => port.attach(ad, ref.current!), [port, ad]);
-  return <div ref={ref} data-testid="ad-view" style={{ width: '100%', height: '100%', ...style }} />;
+  return <div ref={ref} data-testid="ad-view" data-ad-id={ad.id} style={{ width: '100%', height: '100%', ...style }} />;
 }

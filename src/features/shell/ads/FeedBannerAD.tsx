@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adsSettings, FLUID, type Banner } from '@/platform/ads';
 import { AdWidget } from './AdWidget';
 import { InlineAdaptiveBannerAds } from './InlineAdaptiveBannerAds';
@@ -63,33 +63,23 @@ export function FeedBannerAD() {
 
   const { banner, live, loaded, slotHeight } = state;
   if (!banner) return null;
-  if (loaded === undefined) {
-    // Nothing to see yet; the ad view is in place for the banner to draw into.
-    return (
-      <div data-testid="FeedBannerAD" style={{ width: 0, height: 0, overflow: 'hidden' }}>
-        {live && <AdWidget port={port} ad={banner} />}
-      </div>
-    );
-  }
-  if (!loaded) {
-    return (
-      <div data-testid="FeedBannerAD" style={{ background: '#fff' }}>
-        <InlineAdaptiveBannerAds width={300} height={250} />
-        {live && (
-          <div style={{ width: 0, height: 0, overflow: 'hidden' }}>
-            <AdWidget port={port} ad={banner} />
-          </div>
-        )}
-      </div>
-    );
-  }
+  const hidden: CSSProperties = { width: 0, height: 0, overflow: 'hidden' };
+  // One tree for every state: the ad view keeps its place, so what the network drew into it while
+  // the request ran is not detached and reloaded when the answer comes.
+  const box: CSSProperties =
+    loaded === undefined
+      ? hidden
+      : loaded
+        ? { background: '#fff', padding: '6px 0', marginBottom: 6 }
+        : { background: '#fff' };
+  const space: CSSProperties = loaded
+    ? { width: metrics.width - 24, height: slotHeight, margin: '6px 12px', overflow: 'hidden' }
+    : hidden;
   return (
-    <div data-testid="FeedBannerAD" style={{ background: '#fff', padding: '6px 0', marginBottom: 6 }}>
-      <SponsoredHeader />
-      <div
-        data-testid="ad-space"
-        style={{ width: metrics.width - 24, height: slotHeight, margin: '6px 12px', overflow: 'hidden' }}
-      >
+    <div data-testid="FeedBannerAD" style={box}>
+      {loaded === true && <SponsoredHeader />}
+      {loaded === false && <InlineAdaptiveBannerAds width={300} height={250} />}
+      <div data-testid={loaded ? 'ad-space' : undefined} style={space}>
         {live && <AdWidget port={port} ad={banner} />}
       </div>
     </div>

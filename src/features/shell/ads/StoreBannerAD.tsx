@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adsSettings, FLUID, type Banner } from '@/platform/ads';
 import { AdWidget } from './AdWidget';
 import { InlineAdaptiveBannerAds } from './InlineAdaptiveBannerAds';
@@ -51,21 +51,17 @@ export function StoreBannerAD() {
 
   const { banner, live, loaded, slotHeight } = state;
   if (!banner) return null;
-  if (loaded === false) {
-    return (
-      <div data-testid="StoreBannerAD">
-        <InlineAdaptiveBannerAds width={320} height={100} />
-      </div>
-    );
-  }
-  const space = loaded
-    ? { width: metrics.width - 24, height: slotHeight, margin: '6px auto', overflow: 'hidden' as const }
-    : { width: 0, height: 0, overflow: 'hidden' as const };
+  // One tree for every state, so the ad view keeps its place (and a new request after a failure
+  // still has one to draw into) while the fallback comes and goes beside it.
+  const space: CSSProperties = loaded
+    ? { width: metrics.width - 24, height: slotHeight, margin: '6px auto', overflow: 'hidden' }
+    : { width: 0, height: 0, overflow: 'hidden' };
   return (
     <div
       data-testid="StoreBannerAD"
-      style={{ display: 'flex', justifyContent: 'center', padding: loaded ? '0 12px' : 0 }}
+      style={loaded ? { display: 'flex', justifyContent: 'center', padding: '0 12px' } : undefined}
     >
+      {loaded === false && <InlineAdaptiveBannerAds width={320} height={100} />}
       <div data-testid={loaded ? 'ad-space' : undefined} style={space}>
         {live && <AdWidget port={port} ad={banner} />}
       </div>

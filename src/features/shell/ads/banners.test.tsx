@@ -264,3 +264,37 @@ describe('InviteAdSlot', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('the ad view', () => {
+  // The network draws into the ad view while the request runs; moving that view elsewhere on load
+  // would detach the creative's frame and reload it empty.
+  it.each([
+    { name: 'BannerAD', el: <BannerAD />, own: square },
+    { name: 'FeedBannerAD', el: <FeedBannerAD />, own: square },
+    { name: 'StoreBannerAD', el: <StoreBannerAD />, own: store },
+    { name: 'InlineAdaptiveBannerAds', el: <InlineAdaptiveBannerAds width={320} height={100} />, own: inline },
+  ])('$name keeps the ad view it drew into while loading', async ({ el, own }) => {
+    render(el);
+    const ownView = () => document.querySelector(`[data-ad-id="${ads.find(own)!.id}"]`);
+    const before = ownView();
+    expect(before).not.toBeNull();
+    await fire(() => ads.fireLoaded(own));
+    expect(ownView()).toBe(before);
+    expect(before!.querySelector('[data-testid="test-ad"]')).not.toBeNull();
+  });
+});
+
+describe('a request after a failure', () => {
+  // The web ad tag only sends a request once the banner's element sits in the page.
+  it.each([
+    { name: 'BannerAD', el: <BannerAD />, own: square, failures: 2 },
+    { name: 'FeedBannerAD', el: <FeedBannerAD />, own: square, failures: 1 },
+    { name: 'StoreBannerAD', el: <StoreBannerAD />, own: store, failures: 1 },
+  ])('$name gives the new banner an ad view to draw into', async ({ el, own, failures }) => {
+    render(el);
+    for (let i = 0; i < failures; i++) await fire(() => ads.fireFailed(own));
+    await resize(820.6, 411.4);
+    const next = ads.find(own, ['loading'])!;
+    expect(document.querySelector(`[data-ad-id="${next.id}"]`)).not.toBeNull();
+  });
+});
