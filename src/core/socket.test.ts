@@ -36,9 +36,29 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 describe('event socket', () => {
-  it('derives the socket URL from the REST base URL', () => {
-    expect(socketUrl('https://api.example.com')).toBe('wss://api.example.com');
-    expect(socketUrl('http://127.0.0.1:8080')).toBe('ws://127.0.0.1:8080');
+  it.each([
+    ['https://api.example.com', 'wss://api.example.com'],
+    ['http://127.0.0.1:8080', 'ws://127.0.0.1:8080'],
+    // The host only: a path would be read as a Socket.IO namespace.
+    ['https://api.example.com/v1', 'wss://api.example.com'],
+  ])('derives the socket URL from the REST base URL %s', (base, url) => {
+    expect(socketUrl(base)).toBe(url);
+  });
+
+  it('reconnects at once after every lost connection, not only the first', async () => {
+    const s = connectSocket();
+    await until(() => s.connected);
+    const lost: string[] = [];
+    s.on('disconnect', (reason) => lost.push(reason));
+    for (let round = 1; round <= 3; round++) {
+      const before = connections;
+      io.sockets.sockets.forEach((c) => c.conn.close()); // the connection drops, nobody closed it
+      await until(() => lost.length === round);
+      // Faster than the client's own first backoff (0.5 s at the least).
+      await until(() => connections === before + 1 && s.connected, 400);
+    }
+    expect(lost).toEqual(['transport close', 'transport close', 'transport close']);
+    closeSocketFinal();
   });
 
   it('reconnects at once after the plain disconnect, and stays closed after the final close', async () => {

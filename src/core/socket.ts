@@ -18,9 +18,18 @@ let backoffMs = 1000;
 const maxBackoffMs = 30_000;
 const stableAfterMs = 10_000;
 
-/** The REST base URL with https -> wss (http -> ws for a local service). */
+/**
+ * The service's host from the REST base URL, with https -> wss (http -> ws for a local service).
+ * Only the host: a path in the base URL would otherwise be taken as a Socket.IO namespace.
+ */
 export function socketUrl(baseUrl: string = config.serviceBaseUrl): string {
-  return baseUrl.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
+  let origin = baseUrl;
+  try {
+    origin = new URL(baseUrl).origin;
+  } catch {
+    // Not a full URL: use it as it is.
+  }
+  return origin.replace(/^http(s?):\/\//i, (_m, s: string) => `ws${s}://`);
 }
 
 function clearTimers(): void {
@@ -29,9 +38,22 @@ function clearTimers(): void {
   retryTimer = stableTimer = undefined;
 }
 
+// Drops after which the client's own reconnection takes over (the connection was lost, not closed by
+// either side). Calling connect() then would open a second attempt beside the client's and leave its
+// reconnection stuck, so a later drop would never be recovered; instead its first attempt is made
+// immediate, and its usual backoff follows if that fails.
+const clientRetries: ReadonlySet<Socket.DisconnectReason> = new Set(['transport close', 'transport error', 'ping timeout', 'parse error']);
+
 function reconnect(s: Socket, reason: Socket.DisconnectReason): void {
   if (s !== socket) return;
   clearTimeout(stableTimer);
+  if (clientRetries.has(reason) && s.io.reconnection()) {
+    const delay = s.io.reconnectionDelay();
+    // The client computes its first delay right after this handler returns.
+    s.io.reconnectionDelay(0);
+    queueMicrotask(() => s.io.reconnectionDelay(delay));
+    return;
+  }
   if (reason !== 'io server disconnect' || !immediateRetryUsed) {
     if (reason === 'io server disconnect') immediateRetryUsed = true;
     s.connect();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingTransport, setTransport, type HttpRequest, type Reply } from '@/api/transport';
 import { navigation } from '@/core/navigation';
@@ -204,6 +205,24 @@ describe('home shell view', () => {
     fireEvent.click(tab('Play'));
     expect(screen.getByTestId('home-page').style.background).toBe('rgb(245, 245, 245)');
     expect(screen.getByTestId('tab-placeholder-Play')).toBeTruthy();
+  });
+
+  it('each tab switch opens the entered page anew, also when it is still fading out', async () => {
+    let mounts = 0;
+    function PlayPage() {
+      const [n] = useState(() => ++mounts);
+      return <div data-testid="play-page">mount {n}</div>;
+    }
+    setShellHooks({ tabPages: { 1: PlayPage } });
+    start({ props: { initialTab: 1 } });
+    await advance(0);
+    expect(mounts).toBe(1);
+    fireEvent.click(tab('Store'));
+    await advance(100); // Play is still fading out
+    fireEvent.click(tab('Play'));
+    expect(mounts).toBe(2);
+    await advance(500);
+    expect(screen.getAllByTestId('play-page').map((e) => e.textContent)).toEqual(['mount 2']);
   });
 
   it.each([

@@ -49,8 +49,10 @@ const TabPage = observer(function TabPage({ shell, index }: { shell: HomeShellSt
 /** The home shell: app bar, the current tab's page and the bottom navigation of six tabs. */
 export const HomePage = observer(function HomePage(props: HomePageProps) {
   const [shell] = useState(() => new HomeShellState(props));
-  // The tab left fades out while the entered one fades in; each keeps its own mount.
-  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  // The tab left fades out while the entered one fades in. Every entry is a fresh mount (its key
+  // counts the switches), also when the tab entered is the one still fading out.
+  const [switches, setSwitches] = useState(0);
+  const [leaving, setLeaving] = useState<{ index: number; key: string } | undefined>(undefined);
 
   useEffect(() => {
     enterShell(shell);
@@ -83,12 +85,15 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   if (shell.blocked) return <LoadingAnimation />;
 
   const current = shell.currentTab;
+  const currentKey = `tab-${current}-${switches}`;
   const selectTab = (index: number) => {
     if (index === current) return;
-    setLeaving(current);
+    setLeaving({ index: current, key: currentKey });
+    setSwitches((n) => n + 1);
     shell.setTab(index);
   };
-  const layers = leaving !== undefined && leaving !== current ? [leaving, current] : [current];
+  const entered = { index: current, key: currentKey };
+  const layers = leaving !== undefined && leaving.key !== currentKey ? [leaving, entered] : [entered];
 
   return (
     <div
@@ -105,11 +110,11 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
       <style>{css}</style>
       <MainAppBar coinBalance={shell.coinBalance} userController={shell.userController} unreadCount={shell.unreadCount} />
       <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {layers.map((index) => (
+        {layers.map(({ index, key }) => (
           <div
-            key={`tab-${index}`}
-            className={index === current ? 'qv-tab-in' : 'qv-tab-out'}
-            aria-hidden={index !== current || undefined}
+            key={key}
+            className={key === currentKey ? 'qv-tab-in' : 'qv-tab-out'}
+            aria-hidden={key !== currentKey || undefined}
             style={{ position: 'absolute', inset: 0, paddingBottom: h(64), overflow: 'auto' }}
           >
             <TabPage shell={shell} index={index} />
