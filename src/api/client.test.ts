@@ -133,6 +133,30 @@ describe('forming requests', () => {
     expect(transport.last?.url).toBe(`${BASE}/auth/verify?version=null&device_id=&token=null&platform=ios`);
   });
 
+  // A dot segment would be resolved away by the URL parser and reach another route.
+  it.each([
+    ['checkUserName ".."', () => new Api().checkUserName('..'), { message: 'Something went wrong' }],
+    ['removeFriend "."', () => new Api().removeFriend('.'), { message: 'Something went wrong' }],
+    [
+      'checkForgetToken code ".."',
+      () => new ApiV2().checkForgetToken('a@b.c', '..'),
+      { error: expect.anything() },
+    ],
+  ])('%s fails without sending anything', async (_what, call, result) => {
+    expect(await call()).toEqual(result);
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['...', '/auth/check-user/...'],
+    ['a.b', '/auth/check-user/a.b'],
+    ['ann\uD83D', '/auth/check-user/ann%EF%BF%BD'],
+    ['ann\uD83D\uDE00', '/auth/check-user/ann%F0%9F%98%80'],
+  ])('user name %j goes out as %s', async (name, path) => {
+    await new Api().checkUserName(name);
+    expect(transport.last?.url).toBe(BASE + path);
+  });
+
   it('own profile feed sends type player', async () => {
     await new ApiV2().getProfileFeed('42', 10, 'player');
     expect(transport.last?.url).toBe(
@@ -232,6 +256,31 @@ describe('the dev log', () => {
     }
     expect(transport.last?.withCookies).toBe(false);
     expect(lines[0]).toBe('set cookie failed Error: no folder');
+  });
+
+  it.each([
+    ['updatePost', () => new Api().updatePost('d', null, '', '', 'p1'), 'update post failed '],
+    ['deletePost', () => new Api().deletePost('p1'), 'delete post failed '],
+    [
+      'getPostsByPostId',
+      () => new Api().getPostsByPostId('p1').catch(() => undefined),
+      'fetch feed posts failed ',
+    ],
+    [
+      'getAnnouncementsByAnnouncementId',
+      () => new Api().getAnnouncementsByAnnouncementId('a1').catch(() => undefined),
+      'fetch feed posts failed ',
+    ],
+  ])('%s logs its failure behind its prefix', async (_op, call, prefix) => {
+    const lines: string[] = [];
+    const restore = setDevLogSink((l) => lines.push(l));
+    answer({ status: 500, json: {} });
+    try {
+      await call();
+    } finally {
+      restore();
+    }
+    expect(lines).toContain(`${prefix}ApiError: The service answered 500`);
   });
 
   it('writes one RESPONSE or ERROR line per call, secrets masked', async () => {

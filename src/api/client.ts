@@ -128,7 +128,23 @@ export class RestClient {
  * "/ ? & = # +" are encoded; the signs ": @ $ , ;" that RFC 3986 allows there stay as they are.
  */
 export function encodeValue(text: string): string {
-  return encodeURIComponent(text).replace(/%(3A|40|24|2C|3B)/gi, (match) => decodeURIComponent(match));
+  // A lone surrogate (half an emoji cut off by a length limit) would make encodeURIComponent throw;
+  // it goes out as U+FFFD instead. With the u flag only unpaired halves match.
+  const wellFormed = text.replace(/[\uD800-\uDFFF]/gu, '\uFFFD');
+  return encodeURIComponent(wellFormed).replace(/%(3A|40|24|2C|3B)/gi, (match) => decodeURIComponent(match));
+}
+
+/**
+ * One caller value as one path segment. "." and ".." cannot be sent as a segment at all (URL parsers
+ * resolve them, also in their encoded forms, and the request would reach another route), so such a
+ * value fails the call before anything is sent.
+ */
+export function encodeSegment(text: string): string {
+  const encoded = encodeValue(text);
+  if (encoded === '.' || encoded === '..') {
+    throw new ApiError('no-answer', undefined, undefined, `Not sent: "${encoded}" cannot be a path segment`);
+  }
+  return encoded;
 }
 
 /** Text of a value in a URL: numbers decimal, yes/no "true"/"false", absent "null". */

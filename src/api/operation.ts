@@ -1,6 +1,7 @@
+import { devLog } from '@/core/devlog';
 import { config } from '@/platform/config';
 import type { RecordDef } from '@/records';
-import { ApiError, encodeValue, localTimestamp, RestClient, urlText } from './client';
+import { ApiError, encodeSegment, encodeValue, localTimestamp, RestClient, urlText } from './client';
 import { asFailure, failureRecord, OperationFailedError, type RecordForm } from './forms';
 import { ForceLogOutClass, type CallerScreen } from './ForceLogOutClass';
 import type { HttpVerb } from './transport';
@@ -58,6 +59,8 @@ export interface Operation<R> extends Request {
   fail(failure: ApiError): R;
   /** +LO: a 401 also starts the forced logout. */
   logout?: boolean;
+  /** A dev log line written before the failure is reported: this prefix, then the failure. */
+  failureLog?: string;
 }
 
 // ---- readers -----------------------------------------------------------------------------------
@@ -108,7 +111,7 @@ export const theMap: Reader<AnswerMap> = asMap;
 
 // ---- forms -------------------------------------------------------------------------------------
 
-type Opts = { logout?: boolean };
+type Opts = { logout?: boolean; failureLog?: string };
 
 /** S, S', Sc, Su, Sd: an empty record of the operation's type with the status' message. */
 export const recordForm = <T>(
@@ -133,6 +136,7 @@ export const nothingForm = <T>(
   read,
   fail: () => undefined,
   logout: opts.logout,
+  failureLog: opts.failureLog,
 });
 
 /** E: a map holding only `error`. */
@@ -178,12 +182,13 @@ export const throwForm = <T>(request: Request, read: Reader<T>): Operation<T> =>
 });
 
 /** P: the caller receives the failure itself. */
-export const passForm = <T>(request: Request, read: Reader<T>): Operation<T> => ({
+export const passForm = <T>(request: Request, read: Reader<T>, opts: Opts = {}): Operation<T> => ({
   ...request,
   read,
   fail: (failure) => {
     throw failure;
   },
+  failureLog: opts.failureLog,
 });
 
 // ---- forming and running -----------------------------------------------------------------------
@@ -194,7 +199,7 @@ function isUsable(value: unknown): boolean {
 
 /** The path with its query, every caller value encoded as one segment or one query value. */
 export function formUrl(request: Request, args: Args): string {
-  const path = request.path.replace(/\{(\w+)\}/g, (_m, name: string) => encodeValue(urlText(args[name])));
+  const path = request.path.replace(/\{(\w+)\}/g, (_m, name: string) => encodeSegment(urlText(args[name])));
   const pairs: string[] = [];
   for (const [key, source] of Object.entries(request.query ?? {})) {
     if (source instanceof Arg) {
@@ -237,6 +242,7 @@ export async function runOperation<R>(
     return op.read(answer.data);
   } catch (error) {
     const failure = asFailure(error, status);
+    if (op.failureLog !== undefined) devLog(`${op.failureLog}${String(failure)}`);
     if (op.logout && failure.kind === 'status' && failure.status === 401) {
       void new ForceLogOutClass(screen).forceLogOut();
     }

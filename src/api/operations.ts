@@ -331,12 +331,19 @@ export const ops = {
       is_archived: false,
     }),
     (): undefined => undefined,
+    { failureLog: 'update post failed ' },
   ),
-  deletePost: nothingForm(del(`${PP}/{postId}`), (answer): undefined => {
-    R.GetItemCategories.read(asMap(answer));
-    return undefined;
+  deletePost: nothingForm(
+    del(`${PP}/{postId}`),
+    (answer): undefined => {
+      R.GetItemCategories.read(asMap(answer));
+      return undefined;
+    },
+    { failureLog: 'delete post failed ' },
+  ),
+  getPostsByPostId: passForm(get(`${PP}/{postId}`, { version: VERSION }), objectAt(R.PostModel, 'body'), {
+    failureLog: 'fetch feed posts failed ',
   }),
-  getPostsByPostId: passForm(get(`${PP}/{postId}`, { version: VERSION }), objectAt(R.PostModel, 'body')),
   reportPost: nothingForm(
     post(`${v1}/disputes-controller`, {
       type: 'Post',
@@ -383,6 +390,7 @@ export const ops = {
   getAnnouncementsByAnnouncementId: passForm(
     get(`${v1}/announcements-controller-player/{announcementId}`, { version: VERSION }),
     whole(R.SingleAnnouncement),
+    { failureLog: 'fetch feed posts failed ' },
   ),
   announcementLike: nothingForm(
     post(`${v1}/announcement-likes-controller`, { announcement_id: arg('announcementId') }),

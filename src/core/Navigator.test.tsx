@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from './navigation';
-import { Navigator, useIsTopPage } from './Navigator';
+import { Navigator, useBackHandler, useIsTopPage } from './Navigator';
 import { registerScreens, route } from './routes';
 
 function Counter({ title }: { title: string }) {
@@ -15,9 +15,16 @@ function Counter({ title }: { title: string }) {
   );
 }
 
+function Guarded() {
+  useBackHandler(() => true);
+  return <p>guarded</p>;
+}
+
 registerScreens({
   Placeholder: Counter,
   StorePage: () => <p>store</p>,
+  PlayPage: Guarded,
+  NewLoginScreen: () => <input aria-label="field" />,
 });
 
 const page = (title: string) => route('Placeholder', { title });
@@ -78,5 +85,60 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByText('Yes'));
     await expect(result).resolves.toBe('yes');
     expect(layers().map((l) => l.kind)).toEqual(['page']);
+  });
+
+  describe('iOS back-swipe', () => {
+    // The navigator measures 0 wide in jsdom, so the design width (411.4) is the screen width.
+    function swipe(fromX: number, toX: number, on: Element = screen.getByTestId('navigator'), dy = 0) {
+      fireEvent.pointerDown(on, { clientX: fromX, clientY: 300 });
+      fireEvent.pointerUp(on, { clientX: toX, clientY: 300 + dy });
+    }
+    const names = () => navigation.entries.map((e) => (e.kind === 'page' ? e.route.screen : 'dialog'));
+
+    it.each([
+      ['ios', 40, 200, 0, ['Placeholder']],
+      ['ios', 300, 400, 0, ['Placeholder', 'StorePage']], // starts in the right half
+      ['ios', 40, 100, 0, ['Placeholder', 'StorePage']], // too short
+      ['ios', 40, 200, 150, ['Placeholder', 'StorePage']], // mostly vertical
+      ['android', 40, 200, 0, ['Placeholder', 'StorePage']],
+    ] as const)('on %s from x %d to %d (dy %d) leaves %j', (os, from, to, dy, left) => {
+      render(<Navigator os={os} initialRoute={page('A')} />);
+      act(() => void navigation.push(route('StorePage', {})));
+      act(() => swipe(from, to, undefined, dy));
+      expect(names()).toEqual(left);
+    });
+
+    it('never closes the last page, a page with its own back handler, a page under a dialog, or from a field', () => {
+      render(<Navigator os="ios" initialRoute={page('A')} />);
+      act(() => swipe(40, 300));
+      expect(names()).toEqual(['Placeholder']);
+
+      act(() => void navigation.push(route('PlayPage', {})));
+      act(() => swipe(40, 300));
+      expect(names()).toEqual(['Placeholder', 'PlayPage']);
+
+      act(() => void navigation.push(route('StorePage', {})));
+      act(() => void navigation.showDialog(() => <p>over</p>));
+      act(() => swipe(40, 300));
+      expect(names()).toEqual(['Placeholder', 'PlayPage', 'StorePage', 'dialog']);
+
+      act(() => void navigation.closeTopDialog());
+      act(() => void navigation.push(route('NewLoginScreen', {})));
+      act(() => swipe(40, 300, screen.getByLabelText('field')));
+      expect(names()).toEqual(['Placeholder', 'PlayPage', 'StorePage', 'NewLoginScreen']);
+      act(() => swipe(40, 300));
+      expect(names()).toEqual(['Placeholder', 'PlayPage', 'StorePage']);
+    });
+
+    it('follows a finger through touch events', () => {
+      render(<Navigator os="ios" initialRoute={page('A')} />);
+      act(() => void navigation.push(route('StorePage', {})));
+      const nav = screen.getByTestId('navigator');
+      act(() => {
+        fireEvent.touchStart(nav, { touches: [{ clientX: 30, clientY: 300 }] });
+        fireEvent.touchEnd(nav, { changedTouches: [{ clientX: 250, clientY: 310 }] });
+      });
+      expect(names()).toEqual(['Placeholder']);
+    });
   });
 });

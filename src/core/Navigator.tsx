@@ -8,11 +8,14 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
   type ReactNode,
 } from 'react';
 import { navigation, type DialogEntry, type PageEntry, type Transition } from './navigation';
 import { platform } from '@/platform';
 import { namedRoutes, screenComponent, type RouteRequest } from './routes';
+import { screenSize } from './scale';
 
 export type NavigatorOs = 'android' | 'ios' | 'web';
 
@@ -88,6 +91,78 @@ const DialogContent = observer(function DialogContent({ entry }: { entry: Dialog
   return <>{entry.render((r) => navigation.closeEntry(entry.key, r))}</>;
 });
 
+/** How far right a back-swipe must travel, as a part of the screen width. */
+export const backSwipeDistance = 0.3;
+
+interface SwipeStart {
+  x: number;
+  y: number;
+}
+
+// Controls that own horizontal drags themselves: a swipe starting on them is theirs, not the page's.
+function ownsHorizontalDrag(target: EventTarget | null, page: Element): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== page; el = el.parentElement) {
+    if (el.matches('input, textarea, select, [contenteditable="true"], [data-no-back-swipe]')) return true;
+    if (el.scrollWidth > el.clientWidth) {
+      const overflow = getComputedStyle(el).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+    }
+  }
+  return false;
+}
+
+function screenBox(el: Element): { left: number; width: number } {
+  const r = el.getBoundingClientRect();
+  return r.width > 0 ? { left: r.left, width: r.width } : { left: 0, width: screenSize().width };
+}
+
+/**
+ * iOS: a swipe to the right that starts anywhere in the left half of the screen closes the top
+ * page, as the platform's back gesture does. Fingers are followed through touch events (the browser
+ * may cancel the pointer once it takes the move for a scroll), a mouse or pen through pointer events.
+ */
+function useBackSwipe(enabled: boolean) {
+  const start = useRef<SwipeStart | undefined>(undefined);
+  if (!enabled) return undefined;
+  const begin = (x: number, y: number, target: EventTarget | null, nav: Element) => {
+    const box = screenBox(nav);
+    start.current =
+      x - box.left < box.width / 2 && navigation.canSwipeBack() && !ownsHorizontalDrag(target, nav)
+        ? { x, y }
+        : undefined;
+  };
+  const end = (x: number, y: number, nav: Element) => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s) return;
+    const dx = x - s.x;
+    const dy = Math.abs(y - s.y);
+    if (dx >= screenBox(nav).width * backSwipeDistance && dx > 2 * dy && navigation.canSwipeBack())
+      navigation.pop();
+  };
+  const cancel = () => {
+    start.current = undefined;
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+      if (e.pointerType !== 'touch') begin(e.clientX, e.clientY, e.target, e.currentTarget);
+    },
+    onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
+      if (e.pointerType !== 'touch') end(e.clientX, e.clientY, e.currentTarget);
+    },
+    onTouchStart: (e: ReactTouchEvent<HTMLDivElement>) => {
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (t) begin(t.clientX, t.clientY, e.target, e.currentTarget);
+      else cancel();
+    },
+    onTouchEnd: (e: ReactTouchEvent<HTMLDivElement>) => {
+      const t = e.changedTouches[0];
+      if (t) end(t.clientX, t.clientY, e.currentTarget);
+    },
+    onTouchCancel: cancel,
+  };
+}
+
 export interface NavigatorProps {
   /** Picks the platform transition; the device port's by default. */
   os?: NavigatorOs;
@@ -117,9 +192,10 @@ export const Navigator = observer(function Navigator({
     pagesAbove++;
   }
   const topKey = entries.length ? entries[entries.length - 1].key : undefined;
+  const swipe = useBackSwipe(os === 'ios');
 
   return (
-    <div data-testid="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} {...swipe}>
       <style>{css}</style>
       {entries.map((entry) => {
         const covered = entry.key !== topKey;

@@ -245,6 +245,15 @@ export const navigation = {
   },
 
   /**
+   * Whether the iOS back-swipe may close the top page: a page is on top (no dialog over it), another
+   * page lies beneath, and the page has no back handler of its own (which the swipe would bypass).
+   */
+  canSwipeBack(): boolean {
+    const top = navigation.top;
+    return top?.kind === 'page' && pageCount() > 1 && !backHandlers.has(top.key);
+  },
+
+  /**
    * The hardware/browser back action: the top dialog closes when back may dismiss it; otherwise the
    * top page's handler answers, else the page is popped. Returns whether anything handled it.
    */

@@ -15,15 +15,17 @@ describe('web adapters', () => {
     delete window.__quorvelTest;
   });
 
-  it('preferences clear only their own keys', async () => {
+  it('preferences clear only their own keys; the device id survives a clear', async () => {
     localStorage.setItem('someone-else', 'keep');
     const prefs = webPreferences();
+    const id = await webDevice().getId();
     await prefs.set('token', '{"token":"t"}');
     expect(await prefs.get('token')).toBe('{"token":"t"}');
     expect(await prefs.get('missing')).toBeNull();
     await prefs.clear();
     expect(await prefs.get('token')).toBeNull();
     expect(localStorage.getItem('someone-else')).toBe('keep');
+    expect(await webDevice().getId()).toBe(id);
   });
 
   it('connectivity follows the online and offline events until unsubscribed', () => {

@@ -80,7 +80,13 @@ export class UserController {
 
   /** Reads the stored searches, newest first; nothing stored (or unreadable) is an empty list. */
   async getSearchSuggest(): Promise<void> {
-    const stored = await getPlayerPref('search');
+    let stored: unknown;
+    try {
+      stored = await getPlayerPref('search');
+    } catch (error) {
+      devLog(`getSearchSuggest failed: ${String(error)}`);
+      return;
+    }
     const list = isMap(stored) && Array.isArray(stored.search) ? stored.search : [];
     this.setSearchHistory(list.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry))));
   }

@@ -1,6 +1,7 @@
 import type { DevicePort } from '../types';
 
-const key = 'quorvel.deviceId';
+// Outside the preferences' prefix: clearing the preferences (logout) keeps the device's identity.
+const key = 'quorvel-device-id';
 
 /** Browser: a random id made once and kept in localStorage. */
 export function webDevice(storage: Storage = localStorage): DevicePort {

@@ -40,6 +40,9 @@ export class FormState {
 
 export const FormContext = createContext<FormState | null>(null);
 
+/** Line height of multi-line fields, as a factor of their font size. */
+export const lineHeightFactor = 1.25;
+
 /** Keyboard kinds a field can ask for. */
 export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'name';
 

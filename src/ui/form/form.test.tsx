@@ -76,6 +76,27 @@ describe('field input', () => {
     expect(c.text).toBe('abcde');
   });
 
+  it.each([
+    ['textInput', (c: TextController) => textInput('Mail', 50, c, { textInputType: 'email' })],
+    [
+      'textInputFeildNew',
+      (c: TextController) => textInputFeildNew(true, 'Mail', 1, 50, c, { textInputType: 'email' }),
+    ],
+  ])('%s with the e-mail keyboard keeps what is typed, blanks included', async (_name, build) => {
+    const c = new TextController();
+    const form = inForm(build(c));
+    const field = screen.getByLabelText('Mail') as HTMLInputElement;
+    expect(field.inputMode).toBe('email');
+    await userEvent.type(field, ' a b ');
+    expect(c.text).toBe(' a b ');
+    await userEvent.clear(field);
+    await userEvent.type(field, '  ');
+    expect(c.text).toBe('  ');
+    act(() => {
+      expect(form.validate()).toBe(true);
+    });
+  });
+
   it('a disabled textInputFeildNew shows the text in grey and cannot be edited', async () => {
     const c = new TextController('Main St');
     inForm(textInputFeildNew(false, 'Street', 1, 50, c));
@@ -103,6 +124,32 @@ describe('field input', () => {
     );
     expect((screen.getByLabelText('Message') as HTMLTextAreaElement).rows).toBe(5);
     expect((screen.getByLabelText('About') as HTMLTextAreaElement).rows).toBe(3);
+  });
+
+  it('wrapped lines count too: the free field takes its whole text height, the capped one scrolls', () => {
+    // One long line that the browser wraps to many rows: 400 px of text.
+    Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get: () => 400,
+    });
+    try {
+      const long = 'word '.repeat(200);
+      inForm(
+        <>
+          {textInputFeild('Message', 2000, new TextController(long))}
+          {textInputFeild('Note', 2000, new TextController(long), { lines: 2 })}
+          {textInputFeildNew(true, 'About', 3, 2000, new TextController(long))}
+        </>,
+      );
+      const height = (label: string) => parseFloat((screen.getByLabelText(label) as HTMLElement).style.height);
+      expect(height('Message')).toBe(400);
+      // 2 lines of 14 x 1.25 px and 8 px above and below.
+      expect(height('Note')).toBe(2 * 17.5 + 16);
+      // 3 lines, 10 px above and below, and the 2 px outline on both edges.
+      expect(height('About')).toBe(3 * 17.5 + 24);
+    } finally {
+      delete (HTMLTextAreaElement.prototype as { scrollHeight?: number }).scrollHeight;
+    }
   });
 });
 

@@ -32,7 +32,8 @@ export const TextInput = observer(function TextInput({
         value={controller.text}
         maxLength={maxLength}
         inputMode={inputModeFor(textInputType)}
-        type={textInputType === 'email' ? 'email' : 'text'}
+        // The keyboard comes from inputMode: an e-mail input would trim what is typed.
+        type="text"
         enterKeyHint="done"
         onChange={(e) => controller.setText(e.target.value)}
         onFocus={focus.onFocus}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { sp } from '@/core/scale';
-import { cantBeEmpty, inputModeFor, type TextInputType } from './FormState';
+import { cantBeEmpty, inputModeFor, lineHeightFactor, type TextInputType } from './FormState';
 import type { TextController } from './TextController';
 import { FieldError } from './FieldError';
 import { useFieldCheck } from './useFieldCheck';
 import { visibleRows } from './lineCount';
+import { useAutoHeight } from './autoHeight';
 
 interface TextInputFeildProps {
   label: string;
@@ -25,9 +26,14 @@ export const TextInputFeild = observer(function TextInputFeild({
   textInputType,
 }: TextInputFeildProps) {
   const error = useFieldCheck(() => cantBeEmpty(label, controller.text));
+  const fontSize = sp(14);
+  const lineHeight = fontSize * lineHeightFactor;
+  // 8 above and 8 below the text; no border.
+  const ref = useAutoHeight(lines === undefined ? undefined : lines * lineHeight + 16, 0);
   return (
     <div style={{ margin: '0 15px' }}>
       <textarea
+        ref={ref}
         aria-label={label}
         placeholder={label}
         value={controller.text}
@@ -46,7 +52,8 @@ export const TextInputFeild = observer(function TextInputFeild({
           outline: 'none',
           borderRadius: 10,
           padding: '8px 15px',
-          fontSize: sp(14),
+          fontSize,
+          lineHeight: `${lineHeight}px`,
           fontFamily: 'inherit',
         }}
       />

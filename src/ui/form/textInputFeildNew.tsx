@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { sp } from '@/core/scale';
-import { cannotBeEmpty, inputModeFor, type TextInputType } from './FormState';
+import { cannotBeEmpty, inputModeFor, lineHeightFactor, type TextInputType } from './FormState';
 import type { TextController } from './TextController';
 import { FieldError } from './FieldError';
 import { useFieldCheck, useFocus } from './useFieldCheck';
 import { visibleRows } from './lineCount';
+import { useAutoHeight } from './autoHeight';
 import { focusColor } from './textInput';
 
 export const labelColor = '#595858';
@@ -40,6 +41,10 @@ export const TextInputFeildNew = observer(function TextInputFeildNew({
 }: TextInputFeildNewProps) {
   const error = useFieldCheck(() => (checked ? cannotBeEmpty(label, controller.text, required) : undefined));
   const focus = useFocus();
+  const fontSize = sp(14);
+  const lineHeight = fontSize * lineHeightFactor;
+  // At most `maxLines` lines, 10 above and below them and the 2-pixel outline; it scrolls past that.
+  const areaRef = useAutoHeight(maxLines * lineHeight + 20 + 4, 4);
   const fieldStyle = {
     boxSizing: 'border-box' as const,
     display: 'block',
@@ -49,7 +54,7 @@ export const TextInputFeildNew = observer(function TextInputFeildNew({
     borderRadius: 8,
     outline: 'none',
     padding: '10px 15px',
-    fontSize: sp(14),
+    fontSize,
     fontFamily: 'inherit',
     color: enabled ? '#000' : disabledTextColor,
   };
@@ -70,16 +75,17 @@ export const TextInputFeildNew = observer(function TextInputFeildNew({
       {maxLines <= 1 ? (
         <input
           {...common}
-          type={textInputType === 'email' ? 'email' : 'text'}
+          type="text"
           onChange={(e) => enabled && controller.setText(e.target.value)}
           style={fieldStyle}
         />
       ) : (
         <textarea
           {...common}
+          ref={areaRef}
           rows={visibleRows(controller.text, maxLines)}
           onChange={(e) => enabled && controller.setText(e.target.value)}
-          style={{ ...fieldStyle, resize: 'none', overflowY: 'auto' }}
+          style={{ ...fieldStyle, lineHeight: `${lineHeight}px`, resize: 'none', overflowY: 'auto' }}
         />
       )}
       <FieldError error={error} />
