@@ -35,35 +35,39 @@ const defaultColor = '#000000';
 
 let nextId = 1;
 
-// Titled snackbars share one queue: each shows for its own duration after the one before has gone.
-const titled = observable.object(
-  { current: undefined as TitledSnackbar | undefined, pending: [] as TitledSnackbar[] },
-  {},
-  { deep: false },
-);
-const plain = observable.object(
-  { current: undefined as PlainSnackbar | undefined, pending: [] as PlainSnackbar[] },
-  {},
-  { deep: false },
-);
-let titledTimer: ReturnType<typeof setTimeout> | undefined;
-let plainTimer: ReturnType<typeof setTimeout> | undefined;
+// Each kind of snackbar has its own queue: each shows for its own duration after the one before has gone.
+function snackbarQueue<T extends { readonly durationMs: number }>() {
+  const state = observable.object({ current: undefined as T | undefined, pending: [] as T[] }, {}, { deep: false });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const showNext = action(() => {
+    timer = undefined;
+    const [next, ...rest] = state.pending;
+    state.current = next;
+    state.pending = rest;
+    if (next) timer = setTimeout(showNext, next.durationMs);
+  });
+  return {
+    get current(): T | undefined {
+      return state.current;
+    },
+    get waiting(): number {
+      return state.pending.length;
+    },
+    push: action((item: T): void => {
+      state.pending = [...state.pending, item];
+      if (!state.current) showNext();
+    }),
+    clear: action((): void => {
+      clearTimeout(timer);
+      timer = undefined;
+      state.current = undefined;
+      state.pending = [];
+    }),
+  };
+}
 
-const showNextTitled = action(() => {
-  titledTimer = undefined;
-  const [next, ...rest] = titled.pending;
-  titled.current = next;
-  titled.pending = rest;
-  if (next) titledTimer = setTimeout(showNextTitled, next.durationMs);
-});
-
-const showNextPlain = action(() => {
-  plainTimer = undefined;
-  const [next, ...rest] = plain.pending;
-  plain.current = next;
-  plain.pending = rest;
-  if (next) plainTimer = setTimeout(showNextPlain, next.durationMs);
-});
+const titled = snackbarQueue<TitledSnackbar>();
+const plain = snackbarQueue<PlainSnackbar>();
 
 /** The snackbars on screen now, for the host that draws them. */
 export const snackbars = {
@@ -74,43 +78,34 @@ export const snackbars = {
     return plain.current;
   },
   get waiting(): number {
-    return titled.pending.length;
+    return titled.waiting;
   },
 };
 
 /** A titled snackbar at the top of the screen, queued after the ones before it. */
 export const showTitledSnackbar = action(
   (title: string, message: string, opts?: TitledSnackbarOptions): void => {
-    titled.pending = [
-      ...titled.pending,
-      {
-        id: nextId++,
-        title,
-        message,
-        durationMs: opts?.durationMs ?? toastDurationMs,
-        background: opts?.background ?? defaultBackground,
-        color: opts?.color ?? defaultColor,
-        icon: opts?.icon,
-      },
-    ];
-    if (!titled.current) showNextTitled();
+    titled.push({
+      id: nextId++,
+      title,
+      message,
+      durationMs: opts?.durationMs ?? toastDurationMs,
+      background: opts?.background ?? defaultBackground,
+      color: opts?.color ?? defaultColor,
+      icon: opts?.icon,
+    });
   },
 );
 
 /** The plain snackbar at the bottom of the screen, one text. */
 export const showSnackbar = action((text: string, durationMs: number = plainSnackbarDurationMs): void => {
-  plain.pending = [...plain.pending, { id: nextId++, text, durationMs }];
-  if (!plain.current) showNextPlain();
+  plain.push({ id: nextId++, text, durationMs });
 });
 
 /** Empties both queues (logout, tests). */
 export const clearSnackbars = action((): void => {
-  clearTimeout(titledTimer);
-  clearTimeout(plainTimer);
-  titledTimer = plainTimer = undefined;
-  titled.current = plain.current = undefined;
-  titled.pending = [];
-  plain.pending = [];
+  titled.clear();
+  plain.clear();
 });
 
 // The title needs the player's user name, so no toast shows while no player is loaded.

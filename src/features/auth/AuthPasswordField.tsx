@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { TextController } from '@/ui/form';
 import { FieldError } from '@/ui/form/FieldError';
 import { useFieldCheck } from '@/ui/form/useFieldCheck';
-import { authFieldStyle } from './authStyle';
+import { AuthTextInput } from './AuthTextInput';
 import { EyeButton } from './EyeButton';
 
 export interface AuthPasswordFieldProps {
@@ -30,19 +30,13 @@ export const AuthPasswordField = observer(function AuthPasswordField({
   return (
     <div style={{ marginBottom: 10 }}>
       <div style={{ position: 'relative' }}>
-        <input
-          aria-label={label}
-          placeholder={label}
-          value={controller.text}
+        <AuthTextInput
+          controller={controller}
+          label={label}
           maxLength={maxLength}
           type={shown ? 'text' : 'password'}
           inputMode="email"
-          autoCapitalize="off"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          onChange={(e) => controller.setText(e.target.value)}
-          style={{ ...authFieldStyle, paddingRight: 44 }}
+          style={{ paddingRight: 44 }}
         />
         <EyeButton shown={shown} onToggle={onToggleShown} fieldLabel={label} />
       </div>

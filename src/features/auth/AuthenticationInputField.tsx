@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { TextController } from '@/ui/form';
 import { FieldError } from '@/ui/form/FieldError';
 import { useFieldCheck } from '@/ui/form/useFieldCheck';
-import { authFieldStyle } from './authStyle';
+import { AuthTextInput } from './AuthTextInput';
 import { emailCheck, requiredCheck, userNameCheck } from './checks';
 
 export type AuthKeyboard = 'text' | 'name' | 'email';
@@ -29,19 +29,12 @@ export const AuthenticationInputField = observer(function AuthenticationInputFie
   const error = useFieldCheck(() => check(controller.text));
   return (
     <div style={{ marginBottom: 10 }}>
-      <input
-        aria-label={label}
-        placeholder={label}
-        value={controller.text}
+      <AuthTextInput
+        controller={controller}
+        label={label}
         maxLength={maxLength}
-        type="text"
         inputMode={keyboardType === 'email' ? 'email' : 'text'}
         autoCapitalize={keyboardType === 'name' ? 'words' : 'off'}
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(e) => controller.setText(e.target.value)}
-        style={authFieldStyle}
       />
       <FieldError error={error} />
     </div>

@@ -9,6 +9,11 @@ const kit = setUpAuthKit();
 
 async function logIn(userName: string, password: string) {
   kit.open(route('NewLoginScreen', {}));
+  return submitLogin(userName, password);
+}
+
+/** Types what is given into the open login screen and presses Login. */
+async function submitLogin(userName: string, password: string) {
   const user = userEvent.setup();
   if (userName) await user.type(screen.getByLabelText('Username / Email'), userName);
   if (password) await user.type(screen.getByLabelText('Password'), password);
@@ -17,6 +22,14 @@ async function logIn(userName: string, password: string) {
 }
 
 const sent = async (path: string) => (await kit.requests()).filter((r) => r.url.split('?')[0] === path);
+
+/** Opens the login screen with the player profile's refresh after the login set to fail. */
+async function openWithFailingRefresh(prefs?: Record<string, string>) {
+  kit.open(route('NewLoginScreen', {}), prefs && { prefs });
+  // The player controller's own first load goes out before the login.
+  await waitFor(async () => expect(await sent('/api/v1/player-controller-player')).toHaveLength(1));
+  await kit.control('fail-next', { path: '/api/v1/player-controller-player', method: 'GET', status: 500 });
+}
 
 describe('login screen', () => {
   it.each([
@@ -84,14 +97,8 @@ describe('login screen', () => {
   });
 
   it('an accepted login without any stored profile counts as refused', async () => {
-    kit.open(route('NewLoginScreen', {}));
-    // The player controller's own first load goes out before the login.
-    await waitFor(async () => expect(await sent('/api/v1/player-controller-player')).toHaveLength(1));
-    await kit.control('fail-next', { path: '/api/v1/player-controller-player', method: 'GET', status: 500 });
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText('Username / Email'), 'demo');
-    await user.type(screen.getByLabelText('Password'), 'Demo@1234');
-    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await openWithFailingRefresh();
+    await submitLogin('demo', 'Demo@1234');
     expect(await findPlain()).toBe('Login failed, Something went wrong');
     expect(kit.pages()).toEqual(['NewLoginScreen']);
   });
@@ -101,13 +108,8 @@ describe('login screen', () => {
     ['a verified profile without an id still opens the home shell', { is_verified: true }, 'HomePage'],
     ['an unverified profile without an id cannot ask for a code', { is_verified: false }, 'NewLoginScreen'],
   ])('%s', async (_name, stored, screenName) => {
-    kit.open(route('NewLoginScreen', {}), { prefs: { playerProfileDetails: JSON.stringify(stored) } });
-    await waitFor(async () => expect(await sent('/api/v1/player-controller-player')).toHaveLength(1));
-    await kit.control('fail-next', { path: '/api/v1/player-controller-player', method: 'GET', status: 500 });
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText('Username / Email'), 'demo');
-    await user.type(screen.getByLabelText('Password'), 'Demo@1234');
-    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await openWithFailingRefresh({ playerProfileDetails: JSON.stringify(stored) });
+    await submitLogin('demo', 'Demo@1234');
     if (screenName === 'HomePage') await screen.findByTestId('HomePage', {}, { timeout: 5000 });
     else expect(await findPlain()).toBe('Login failed, Something went wrong');
     expect(kit.pages()).toEqual([screenName]);

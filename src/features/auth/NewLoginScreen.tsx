@@ -8,7 +8,8 @@ import { FieldError } from '@/ui/form/FieldError';
 import { useFieldCheck } from '@/ui/form/useFieldCheck';
 import { AccentSpinner } from './AccentSpinner';
 import { AuthenticationButton } from './AuthenticationButton';
-import { authFieldStyle, textLinkStyle } from './authStyle';
+import { textLinkStyle } from './authStyle';
+import { AuthTextInput } from './AuthTextInput';
 import { requiredCheck } from './checks';
 import { EyeButton } from './EyeButton';
 import { NewLoginState } from './NewLoginState';
@@ -32,18 +33,12 @@ const LoginField = observer(function LoginField({ controller, label, isPassword,
   return (
     <div style={{ marginBottom: 12 }}>
       <div style={{ position: 'relative' }}>
-        <input
-          aria-label={label}
-          placeholder={label}
-          value={controller.text}
+        <AuthTextInput
+          controller={controller}
+          label={label}
           maxLength={30}
           type={hidden ? 'password' : 'text'}
-          autoCapitalize="off"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          onChange={(e) => controller.setText(e.target.value)}
-          style={{ ...authFieldStyle, paddingRight: isPasswordField ? 44 : 12 }}
+          style={{ paddingRight: isPasswordField ? 44 : 12 }}
         />
         {isPasswordField && <EyeButton shown={isPassword} onToggle={onToggle} fieldLabel={label} />}
       </div>

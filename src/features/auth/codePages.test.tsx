@@ -8,14 +8,17 @@ import { findTitled, setUpAuthKit } from './authHarness';
 const kit = setUpAuthKit();
 const unverified = { userName: 'unverified', password: 'Unverified@1234', playerId: '111' };
 
-async function sendVerifyCode(): Promise<string> {
-  await fetch(`${kit.url}/auth/resend-verification`, {
+/** Has the stand-in mail a code, as the app's own request would, and reads it back. */
+async function mailedCode(path: string, body: unknown, email: string): Promise<string> {
+  await fetch(`${kit.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id: '111' }),
+    body: JSON.stringify(body),
   });
-  return kit.lastCode('unverified@example.com');
+  return kit.lastCode(email);
 }
+
+const sendVerifyCode = () => mailedCode('/auth/resend-verification', { id: '111' }, 'unverified@example.com');
 
 const continueButton = () => screen.queryByRole('button', { name: 'Continue' });
 
@@ -107,14 +110,7 @@ describe('OtpPage', () => {
 });
 
 describe('ForgetPasswordOtpPage', () => {
-  async function requestResetCode(): Promise<string> {
-    await fetch(`${kit.url}/auth/forgot-password`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@example.com' }),
-    });
-    return kit.lastCode('demo@example.com');
-  }
+  const requestResetCode = () => mailedCode('/auth/forgot-password', { email: 'demo@example.com' }, 'demo@example.com');
 
   it('a right code replaces the page with PasswordReset for the same address', async () => {
     const code = await requestResetCode();

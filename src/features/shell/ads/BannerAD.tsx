@@ -1,19 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { adsSettings, FLUID, type Banner } from '@/platform/ads';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { adsSettings, FLUID } from '@/platform/ads';
 import { AdWidget } from './AdWidget';
 import { InlineAdaptiveBannerAds } from './InlineAdaptiveBannerAds';
 import { managerListener, plainLines, retryLines } from './managerListener';
 import { SponsoredHeader } from './SponsoredHeader';
 import { useAdsPort } from './useAdsPort';
+import { useBannerRequest, type BannerSlotState } from './useBannerRequest';
 import { requestKey, roundedWidth, useScreenMetrics } from './useScreenMetrics';
 
-interface BannerADState {
-  banner?: Banner;
-  /** False once the banner was released after a failed load: its view is gone, the fallback stays. */
-  live: boolean;
+interface BannerADState extends BannerSlotState {
   loaded: boolean;
   requestedWidth: number;
-  slotHeight: number;
 }
 
 /** The square sponsored banner of the quiz list; the inline banner shows while it loads or when it fails. */
@@ -26,25 +23,14 @@ export function BannerAD() {
     requestedWidth: 0,
     slotHeight: 0,
   });
-  const held = useRef<Banner | undefined>(undefined);
   const width = useRef(metrics.width);
   useLayoutEffect(() => {
     width.current = metrics.width;
   });
 
-  const key = requestKey(metrics);
-  useEffect(() => {
+  useBannerRequest(port, requestKey(metrics), ({ isHeld, start, drop }) => {
     const unitPath = adsSettings.squareBannerUnitPath;
     const side = roundedWidth(metrics.width) - 24;
-    const isHeld = (ad: Banner) => held.current === ad;
-    const drop = (ad: Banner) => {
-      if (isHeld(ad)) held.current = undefined;
-      void port.release(ad);
-    };
-    const start = (ad: Banner) => {
-      held.current = ad;
-      void port.load(ad);
-    };
 
     const load360 = () => {
       const ad = port.createManagerBanner(
@@ -53,11 +39,7 @@ export function BannerAD() {
         { nonPersonalised: true },
         managerListener(retryLines, {
           loaded: (a) => isHeld(a) && setState((s) => ({ ...s, loaded: true, slotHeight: 336 })),
-          failed: (a) => {
-            if (!isHeld(a)) return;
-            drop(a);
-            setState((s) => ({ ...s, live: false, loaded: false, slotHeight: 0 }));
-          },
+          failed: (a) => drop(a) && setState((s) => ({ ...s, live: false, loaded: false, slotHeight: 0 })),
         }),
       );
       setState((s) => ({ ...s, banner: ad, live: true }));
@@ -73,8 +55,7 @@ export function BannerAD() {
           isHeld(a) &&
           setState((s) => ({ ...s, loaded: true, slotHeight: roundedWidth(width.current) - 24 })),
         failed: (a) => {
-          if (!isHeld(a)) return;
-          drop(a);
+          if (!drop(a)) return;
           if (side <= 360) {
             // The fallback shown while waiting simply stays.
             setState((s) => ({ ...s, live: false, loaded: false }));
@@ -87,16 +68,7 @@ export function BannerAD() {
     );
     setState({ banner: ad, live: true, loaded: false, requestedWidth: side, slotHeight: side });
     start(ad);
-
-    // A newer request (or leaving the screen) retires the banner held so far.
-    return () => {
-      const old = held.current;
-      held.current = undefined;
-      if (old) void port.release(old);
-    };
-    // The key holds the width.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, port]);
+  });
 
   const { banner, live, loaded, slotHeight } = state;
   if (!banner) return null;

@@ -1,65 +1,36 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { adsSettings, FLUID, type Banner } from '@/platform/ads';
+import { useState, type CSSProperties } from 'react';
+import { adsSettings, FLUID } from '@/platform/ads';
 import { AdWidget } from './AdWidget';
 import { InlineAdaptiveBannerAds } from './InlineAdaptiveBannerAds';
 import { feedLines, managerListener } from './managerListener';
 import { SponsoredHeader } from './SponsoredHeader';
 import { useAdsPort } from './useAdsPort';
+import { useBannerRequest, type BannerSlotState } from './useBannerRequest';
 import { requestKey, roundedWidth, useScreenMetrics } from './useScreenMetrics';
-
-interface FeedBannerADState {
-  banner?: Banner;
-  live: boolean;
-  /** Undefined until the first answer. */
-  loaded?: boolean;
-  slotHeight: number;
-}
 
 /** The square sponsored banner of the feed; the inline banner takes its place when it fails. */
 export function FeedBannerAD() {
   const port = useAdsPort();
   const metrics = useScreenMetrics();
-  const [state, setState] = useState<FeedBannerADState>({ live: false, slotHeight: 0 });
-  const held = useRef<Banner | undefined>(undefined);
+  const [state, setState] = useState<BannerSlotState>({ live: false, slotHeight: 0 });
 
-  const key = requestKey(metrics);
-  useEffect(() => {
+  useBannerRequest(port, requestKey(metrics), ({ isHeld, start, drop }) => {
     const keptWidth = metrics.width;
     const side = roundedWidth(keptWidth) - 24;
-    const isHeld = (ad: Banner) => held.current === ad;
-    const drop = (ad: Banner) => {
-      if (!isHeld(ad)) return false;
-      held.current = undefined;
-      void port.release(ad);
-      return true;
-    };
-
-    const loadOriginal = () => {
-      const ad = port.createManagerBanner(
-        adsSettings.squareBannerUnitPath,
-        [{ width: side, height: side }, FLUID],
-        { nonPersonalised: true },
-        managerListener(feedLines, {
-          loaded: (a) => isHeld(a) && setState((s) => ({ ...s, loaded: true, slotHeight: keptWidth - 24 })),
-          failed: (a) => drop(a) && setState((s) => ({ ...s, live: false, loaded: false, slotHeight: 0 })),
-          // The player came back from what the ad opened.
-          closed: (a) => drop(a) && setState((s) => ({ ...s, live: false })),
-        }),
-      );
-      held.current = ad;
-      setState((s) => ({ ...s, banner: ad, live: true }));
-      void port.load(ad);
-    };
-    loadOriginal();
-
-    return () => {
-      const old = held.current;
-      held.current = undefined;
-      if (old) void port.release(old);
-    };
-    // The key holds the width.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, port]);
+    const ad = port.createManagerBanner(
+      adsSettings.squareBannerUnitPath,
+      [{ width: side, height: side }, FLUID],
+      { nonPersonalised: true },
+      managerListener(feedLines, {
+        loaded: (a) => isHeld(a) && setState((s) => ({ ...s, loaded: true, slotHeight: keptWidth - 24 })),
+        failed: (a) => drop(a) && setState((s) => ({ ...s, live: false, loaded: false, slotHeight: 0 })),
+        // The player came back from what the ad opened.
+        closed: (a) => drop(a) && setState((s) => ({ ...s, live: false })),
+      }),
+    );
+    setState((s) => ({ ...s, banner: ad, live: true }));
+    start(ad);
+  });
 
   const { banner, live, loaded, slotHeight } = state;
   if (!banner) return null;

@@ -1,53 +1,31 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { adsSettings, FLUID, type Banner } from '@/platform/ads';
+import { useState, type CSSProperties } from 'react';
+import { adsSettings, FLUID } from '@/platform/ads';
 import { AdWidget } from './AdWidget';
 import { InlineAdaptiveBannerAds } from './InlineAdaptiveBannerAds';
 import { managerListener, plainLines } from './managerListener';
 import { useAdsPort } from './useAdsPort';
+import { useBannerRequest, type BannerSlotState } from './useBannerRequest';
 import { requestKey, useScreenMetrics } from './useScreenMetrics';
-
-interface StoreBannerADState {
-  banner?: Banner;
-  live: boolean;
-  /** Undefined until the first answer. */
-  loaded?: boolean;
-  slotHeight: number;
-}
 
 /** The 360 by 141 banner of the play, store and invite pages; the inline banner takes its place when it fails. */
 export function StoreBannerAD() {
   const port = useAdsPort();
   const metrics = useScreenMetrics();
-  const [state, setState] = useState<StoreBannerADState>({ live: false, slotHeight: 0 });
-  const held = useRef<Banner | undefined>(undefined);
+  const [state, setState] = useState<BannerSlotState>({ live: false, slotHeight: 0 });
 
-  const key = requestKey(metrics);
-  useEffect(() => {
-    const isHeld = (ad: Banner) => held.current === ad;
+  useBannerRequest(port, requestKey(metrics), ({ isHeld, start, drop }) => {
     const ad = port.createManagerBanner(
       adsSettings.storeBannerUnitPath,
       [{ width: 360, height: 141 }, FLUID],
       { nonPersonalised: true },
       managerListener(plainLines, {
         loaded: (a) => isHeld(a) && setState((s) => ({ ...s, loaded: true, slotHeight: 141 })),
-        failed: (a) => {
-          if (!isHeld(a)) return;
-          setState((s) => ({ ...s, live: false, loaded: false, slotHeight: 0 }));
-          held.current = undefined;
-          void port.release(a);
-        },
+        failed: (a) => drop(a) && setState((s) => ({ ...s, live: false, loaded: false, slotHeight: 0 })),
       }),
     );
-    held.current = ad;
     setState((s) => ({ ...s, banner: ad, live: true }));
-    void port.load(ad);
-
-    return () => {
-      const old = held.current;
-      held.current = undefined;
-      if (old) void port.release(old);
-    };
-  }, [key, port]);
+    start(ad);
+  });
 
   const { banner, live, loaded, slotHeight } = state;
   if (!banner) return null;
