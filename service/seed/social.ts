@@ -1,5 +1,6 @@
 import type { NotificationRow } from '../context';
 import { notificationRow, type Core } from '../core';
+import brandPageCategories from '../../src/records/fixtures/BrandPageCategories.json';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -12,14 +13,8 @@ export function seedSocial(core: Core): void {
   const now = core.clock.now().getTime();
   const at = (msAgo: number) => core.clock.text(new Date(now - msAgo));
 
-  core.brandCategories.push(
-    ...['Food & Drink', 'Fashion', 'Technology', 'Travel', 'Sports', 'Education'].map((category, i) => ({
-      id: String(61 + i),
-      category,
-      date_created: at(200 * DAY),
-      date_updated: at(200 * DAY),
-    })),
-  );
+  // The brand page catalogue is the recorded answer the app's record tests read too.
+  core.brandCategories.push(...brandPageCategories.body.map((c) => ({ ...c })));
 
   core.popups.push({
     id: '71',
