@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
 import { existsSync } from 'node:fs';
@@ -46,7 +46,13 @@ const SERVICE_PATH = /^\/(api|auth|public|__standin|uploads|invite|socket\.io)(\
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   // Pictures arrive as base64 in JSON bodies.
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024 * 1024,
+    // A malformed address (a broken percent escape) is refused in the service's own answer form.
+    frameworkErrors: (error, _request, reply) =>
+      (reply as FastifyReply).code(400).send({ done: false, message: error.message || 'Bad Request' }),
+  });
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
   const core: Core = createCore({ demo: options.demo ?? true, quiet: options.quiet ?? false });
   core.setIo(io);

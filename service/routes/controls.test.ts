@@ -74,9 +74,10 @@ describe('request log, codes, clock, emit, reset', () => {
   it('last-code answers 404 for an address that got none', async () => {
     expect((await s.control('last-code?email=nobody%40example.com')).status).toBe(404);
     expect((await s.control('last-code')).status).toBe(400);
+    expect((await s.control('last-code?email=a&email=b')).status).toBe(400);
   });
 
-  it('shifts the service clock, and refuses a shift that is no number', async () => {
+  it('shifts the service clock, and refuses a shift that is no number or beyond printable dates', async () => {
     const before = Date.parse(
       ((await (await s.control('clock', { shift_ms: 0 })).json()) as { now: string }).now,
     );
@@ -85,6 +86,10 @@ describe('request log, codes, clock, emit, reset', () => {
     );
     expect(after - before).toBeGreaterThanOrEqual(3_600_000);
     expect((await s.control('clock', { shift_ms: '1h' })).status).toBe(400);
+    expect((await s.control('clock', { shift_ms: 1e300 })).status).toBe(400);
+    expect((await s.control('clock', { shift_ms: 6 * 365 * 86_400_000 })).status).toBe(200);
+    expect((await s.control('clock', { shift_ms: 6 * 365 * 86_400_000 })).status).toBe(400);
+    expect((await s.anon().get('/auth/verify')).status).toBe(200);
   });
 
   it('refuses an emit without a player or event', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { asCore, type Core, type FailRule } from '../core';
+import { storeWorld } from '../seed/store';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -38,6 +39,8 @@ export function applyFailRule(core: Core, request: FastifyRequest, reply: Fastif
     .send({ done: false, message: `Injected failure ${rule.status ?? 500}` });
   return true;
 }
+
+const MAX_CLOCK_SHIFT_MS = 10 * 365 * 86_400_000;
 
 function bad(reply: FastifyReply, message: string) {
   return reply.code(400).send({ done: false, message });
@@ -103,17 +106,36 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     scope.get('/__standin/acks', async () => ({ acks: core.acks }));
 
     scope.get('/__standin/last-code', async (request, reply) => {
-      const email = (request.query as { email?: string }).email;
-      if (!email) return bad(reply, 'email is required');
+      const email = (request.query as { email?: unknown }).email;
+      if (typeof email !== 'string' || !email) return bad(reply, 'email is required, once');
       const code = core.lastCodes.get(email.toLowerCase());
       if (!code) return reply.code(404).send({ done: false, message: 'No code was sent to that address' });
       return { email, code };
     });
 
+    // The redeem-block switch: {player_id, blocked, until_ms?} blocks (until now + until_ms, else with
+    // no end date) or unblocks one player's redeeming.
+    scope.post('/__standin/redeem-block', async (request, reply) => {
+      const body = request.body as { player_id?: unknown; blocked?: unknown; until_ms?: unknown } | undefined;
+      if (typeof body?.player_id !== 'string' || !core.players.has(body.player_id))
+        return reply.code(404).send({ done: false, message: 'No such player' });
+      if (typeof body.blocked !== 'boolean') return bad(reply, 'blocked must be true or false');
+      const until = body.until_ms;
+      if (until !== undefined && (typeof until !== 'number' || !Number.isSafeInteger(until) || until <= 0 || until > MAX_CLOCK_SHIFT_MS))
+        return bad(reply, 'until_ms must be a whole number of milliseconds from now');
+      const blocks = storeWorld(core).blocks;
+      if (!body.blocked) blocks.delete(body.player_id);
+      else blocks.set(body.player_id, until === undefined ? {} : { until: new Date(core.clock.now().getTime() + until) });
+      return { ok: true };
+    });
+
     scope.post('/__standin/clock', async (request, reply) => {
       const shift = (request.body as { shift_ms?: unknown } | undefined)?.shift_ms;
+      // Bounded, so the clock always stays a date the answers can print.
       if (typeof shift !== 'number' || !Number.isFinite(shift))
         return bad(reply, 'shift_ms must be a number');
+      if (Math.abs(core.clock.now().getTime() + shift - Date.now()) > MAX_CLOCK_SHIFT_MS)
+        return bad(reply, 'The clock may be at most ten years off the real time');
       core.clock.shift(shift);
       return { ok: true, now: core.clock.text() };
     });

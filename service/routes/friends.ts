@@ -3,7 +3,7 @@ import type { PlayerRow, ServiceContext } from '../context';
 import { asCore, type Core, type FriendshipRow } from '../core';
 import { linkFriends, unlinkFriends } from '../seed/players';
 import { DEFAULT_AVATAR, DEFAULT_COVER, isListed, playerCard } from '../views';
-import { badRequest, bodyOf, intQuery, notFound, texts } from './http';
+import { badRequest, bodyOf, intQuery, notFound, textQuery, texts } from './http';
 
 const FC = '/api/v1/friendship-controller';
 
@@ -49,7 +49,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (state !== 'accepted' && state !== 'notaccepted') return notFound(reply);
     const page = paging(request, reply, state === 'accepted' ? 100 : 50);
     if (!page) return reply;
-    const search = (request.query as { search?: string }).search;
+    const search = textQuery(request, reply, 'search', 500);
+    if (search === null) return reply;
     const list = core.friendships
       .filter((f) =>
         state === 'accepted'
@@ -191,7 +192,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!me) return reply;
     const page = paging(request, reply, 100);
     if (!page) return reply;
-    const search = (request.query as { search?: string }).search;
+    const search = textQuery(request, reply, 'search', 500);
+    if (search === null) return reply;
     if (search === undefined) return badRequest(reply, 'search is required');
     const q = search.trim();
     const list = q

@@ -64,6 +64,22 @@ export function intQuery(
   return Math.min(Number(raw), max);
 }
 
+/** A text query value: undefined when absent; null (after a 400) when repeated or longer than `max`. */
+export function textQuery(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  max = 200,
+): string | undefined | null {
+  const raw = (request.query as Record<string, unknown>)[key];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || raw.length > max) {
+    void badRequest(reply, `${key} must be one text of at most ${max} characters`);
+    return null;
+  }
+  return raw;
+}
+
 /** A whole number >= 0 from a query value; the fallback when absent, undefined when malformed. */
 export function wholeQuery(value: unknown, fallback?: number): number | undefined {
   if (value === undefined || value === '') return fallback;

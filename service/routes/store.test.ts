@@ -111,6 +111,29 @@ it('reports the redeem block per player', async () => {
   expect((await theo.get('/api/v1/player-controller-player-redeem')).body.body).toEqual({ is_blocked: true });
 });
 
+it("the redeem-block switch blocks and unblocks a player's redeeming", async () => {
+  const redeem = async () => (await demo.get('/api/v1/player-controller-player-redeem')).body.body;
+  const active = (await allItems(demo)).find((e) => e.id === 'i4');
+  expect((await s.control('redeem-block', { player_id: '101', blocked: true, until_ms: 3_600_000 })).status).toBe(200);
+  expect(await redeem()).toEqual({ is_blocked: true, block_date: expect.stringMatching(/Z$/) });
+  const refused = await demo.post('/api/v1/order-controller', order(active));
+  expect(refused.body).toMatchObject({ done: false, message: expect.stringContaining('blocked') });
+  await s.control('clock', { shift_ms: 3_600_001 });
+  expect(await redeem()).toEqual({ is_blocked: false });
+
+  await s.control('redeem-block', { player_id: '101', blocked: true });
+  expect(await redeem()).toEqual({ is_blocked: true });
+  await s.control('redeem-block', { player_id: '101', blocked: false });
+  expect((await demo.post('/api/v1/order-controller', order(active))).body.done).toBe(true);
+
+  const bad: [unknown, number][] = [
+    [{ player_id: 'nobody', blocked: true }, 404],
+    [{ player_id: '101', blocked: 'yes' }, 400],
+    [{ player_id: '101', blocked: true, until_ms: -5 }, 400],
+  ];
+  for (const [body, status] of bad) expect((await s.control('redeem-block', body)).status).toBe(status);
+});
+
 describe('redeeming', () => {
   it('takes the Drubel and one unit, and places the order', async () => {
     const item = (await allItems(demo)).find((e) => e.id === 'i1');
