@@ -1,8 +1,8 @@
 import { any, bool, envelope, int, listOf, nested, optBody, rawList, record, text, type RecordOf } from './kernel';
 import { defaultPictures } from './pictures';
 
-/** A reply to a wish. */
-export const AnnounceComments = record('AnnounceComments', 'fromJson', {
+// A reply to a wish has the same keys wherever it comes: inside a feed announcement or a single one.
+const replyKeys = {
   id: text('id'),
   playerId: text('player_id'),
   announcementId: text('announcement_id'),
@@ -12,7 +12,10 @@ export const AnnounceComments = record('AnnounceComments', 'fromJson', {
   playerName: text('player_name'),
   playerImage: text('player_image'),
   is_brand_verified: bool('is_brand_verified', false),
-});
+};
+
+/** A reply to a wish. */
+export const AnnounceComments = record('AnnounceComments', 'fromJson', replyKeys);
 export type AnnounceComments = RecordOf<typeof AnnounceComments>;
 
 /** A wish on an announcement, with its replies (newest first). */
@@ -68,24 +71,12 @@ export const AnouncementModel = record('AnouncementModel', 'fromMap', {
 });
 export type AnouncementModel = RecordOf<typeof AnouncementModel>;
 
-const singleReplyKeys = {
-  id: text('id'),
-  playerId: text('player_id'),
-  announcementId: text('announcement_id'),
-  commentId: text('comment_id'),
-  comment: text('comment'),
-  dateCreated: text('date_created'),
-  playerName: text('player_name'),
-  playerImage: text('player_image'),
-  is_brand_verified: bool('is_brand_verified', false),
-};
-
 /** A reply inside a wish of a single announcement. */
-export const SingleComments = record('SingleComments', 'fromJson', singleReplyKeys);
+export const SingleComments = record('SingleComments', 'fromJson', replyKeys);
 export type SingleComments = RecordOf<typeof SingleComments>;
 
 export const SingleAnnouncementComments = record('SingleAnnouncementComments', 'fromJson', {
-  ...singleReplyKeys,
+  ...replyKeys,
   comments: listOf('comments', SingleComments, 'empty'),
 });
 export type SingleAnnouncementComments = RecordOf<typeof SingleAnnouncementComments>;
