@@ -15,6 +15,8 @@ const later: readonly ScreenName[] = [
   'PlayPage',
   'AboutUsScreen',
   'MyOrders',
+  'ItemView',
+  'PlaceOrder',
   'SupportPage',
   'LoginAndSecurity',
   'FriendsScreen',

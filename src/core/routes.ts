@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { UpCommingItem } from '@/records';
 
 /** Screens without arguments. */
 export type NoProps = Record<string, never>;
@@ -16,6 +17,9 @@ export interface ScreenProps {
   PlayPage: NoProps;
   Notifications: NoProps;
   AboutUsScreen: NoProps;
+  /** nowText: the opener's running service time, handed on in the service's text form. */
+  ItemView: { item: UpCommingItem; nowText: string };
+  PlaceOrder: { item: UpCommingItem };
   MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };
   /** supportId "" starts a new request. */
   SupportPage: { supportId: string };
