@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { setShellHooks, shellHooks, type TabPageProps } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -40,8 +41,23 @@ function onDemand<N extends ScreenName, M>(
   (map as Record<string, unknown>)[name] = lazy(async () => ({ default: pick(await load()) }));
 }
 
+const LazyFeedPage = lazy(async () => ({ default: (await import('@/features/feed')).FeedPage }));
+function HomeFeedTab(props: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFeedPage {...props} />
+    </Suspense>
+  );
+}
+
+/** Gives the home shell's tabs their pages. */
+function registerTabPages(): void {
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab } });
+}
+
 /** Gives every screen name its component. */
 export function registerAppScreens(): void {
+  registerTabPages();
   const map: ScreenMap = {};
   for (const name of later) (map as Record<string, unknown>)[name] = placeholderFor(name);
   map.MainSplashScreen = MainSplashScreen;
