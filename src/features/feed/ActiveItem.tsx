@@ -29,11 +29,10 @@ export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
   const toStart = timeToStart ?? 0;
   const label = itemLabel(toEnd, item.itemQuantity ?? 0, toStart);
   const taken = item.stockAmount === 0;
-  const running = timeToEnd !== undefined && toEnd >= 0;
 
   useEffect(() => {
-    // The record carries the card's time for whoever reads it next.
-    if (running) item.server_time = clock.nowText();
+    // The record carries the card's time on for whoever reads it next.
+    if (clock.fromService) item.server_time = clock.nowText();
   });
 
   const { width } = screenSize();

@@ -48,7 +48,7 @@ const SuggestionStrip = observer(function SuggestionStrip({ state, reversed }: {
 });
 
 /** One entry of the feed by its kind; it follows its entry's current record. */
-const FeedRow = observer(function FeedRow({ entry, index, state }: { entry: FeedEntry; index: number; state: FeedPageState }) {
+export const FeedRow = observer(function FeedRow({ entry, index, state }: { entry: FeedEntry; index: number; state: FeedPageState }) {
   switch (entry.type) {
     case 'announcement':
       return <Anouncement announcement={entry.model} celebrate={false} celebrateSecond={false} index={index} isHomeFeed />;
