@@ -60,6 +60,11 @@ export class ImageCache implements ImageCachePort {
   private readonly maxObjects: number;
   private readonly stalePeriodMs: number;
   private readonly now: () => number;
+  // Index writes: one at a time, the latest state written once more when it changed meanwhile; a
+  // use alone (a picture shown again) is written a second later, so a fast scroll costs one write.
+  private saving: Promise<void> | undefined;
+  private changed = false;
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly store: CacheStore,
@@ -115,7 +120,7 @@ export class ImageCache implements ImageCachePort {
       const shown = await this.store.displayUrl(entry.name);
       if (shown !== undefined) {
         entry.touched = now;
-        void this.saveIndex(index);
+        this.saveSoon(index);
         return shown;
       }
     }
@@ -140,11 +145,28 @@ export class ImageCache implements ImageCachePort {
     await this.saveIndex(index);
   }
 
-  private async saveIndex(index: Map<string, IndexEntry>): Promise<void> {
-    try {
-      await this.store.writeIndex(JSON.stringify([...index.entries()]));
-    } catch {
-      // the index is rebuilt from downloads on the next run
-    }
+  private saveSoon(index: Map<string, IndexEntry>): void {
+    if (this.touchTimer !== undefined) return;
+    this.touchTimer = setTimeout(() => {
+      this.touchTimer = undefined;
+      void this.saveIndex(index);
+    }, 1000);
+  }
+
+  private saveIndex(index: Map<string, IndexEntry>): Promise<void> {
+    this.changed = true;
+    this.saving ??= (async () => {
+      try {
+        while (this.changed) {
+          this.changed = false;
+          await this.store.writeIndex(JSON.stringify([...index.entries()]));
+        }
+      } catch {
+        // the index is rebuilt from downloads on the next run
+      } finally {
+        this.saving = undefined;
+      }
+    })();
+    return this.saving;
   }
 }
