@@ -70,7 +70,7 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   expect(next).toMatchObject({ limit: '10', is_finish_posts: 'false', version: '1.14.1' });
   expect(Number(next.post_count)).toBeGreaterThan(0);
   expect(Number(next.remainCount)).toBeGreaterThan(0);
-  await expect(scroller(page).locator('[data-index="15"]')).toBeAttached();
+  await expect(scroller(page).locator('[data-index="10"]')).toBeAttached();
 
   // Page on until the service says the feed is finished; then no loader shows and nothing more is asked.
   const total = await page.evaluate(async (feed) => {

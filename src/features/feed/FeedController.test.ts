@@ -113,6 +113,12 @@ describe('paging', () => {
     expect(transport.requests.length - before).toBe(1);
   });
 
+  it('asks for no next page while no first page is shown', async () => {
+    const c = new FeedController();
+    await c.loadNextPage();
+    expect(transport.requests).toHaveLength(0);
+  });
+
   it('drops a next page begun before a refresh, and never shows a post twice', async () => {
     const c = new FeedController();
     answer = () => ({ json: page([post('1'), post('2')]) });

@@ -147,11 +147,11 @@ export class FeedController {
   }
 
   /**
-   * The feed's end was reached: loads the next page unless one is loading or the service said the
-   * feed is finished, and moves the offset on only when the page came.
+   * The feed's end was reached: loads the next page unless one is loading, the service said the
+   * feed is finished or no first page is shown yet, and moves the offset on only when the page came.
    */
   async loadNextPage(): Promise<void> {
-    if (this.isFinished || this.loadingNext) return;
+    if (this.isFinished || this.loadingNext || this.entries.list.length === 0) return;
     const generation = this.generation;
     runInAction(() => {
       this.loadingNext = true;

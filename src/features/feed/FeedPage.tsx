@@ -20,6 +20,8 @@ import { ThreeDotLoader } from './ThreeDotLoader';
 
 /** How close to the end (in pixels) a scroll asks for the next page. */
 const END_SLACK = 10;
+/** The height of the three-dot loader's row. */
+const LOADER_ROOM = 50;
 
 /** Opens the composer sheet. */
 export let openComposer = (): void => {
@@ -83,9 +85,9 @@ interface FooterContext {
 
 function Footer({ context }: { context?: FooterContext }) {
   if (context?.empty) return <ShimmerPostList />;
-  if (context?.loading) return <ThreeDotLoader />;
-  // Room to reach past the last card, so the end can be scrolled to.
-  return <div style={{ height: 1 }} />;
+  // The loader's room stays when it goes, so a page that fails does not pull the end back into
+  // view and ask again at once.
+  return <div style={{ minHeight: LOADER_ROOM }}>{context?.loading && <ThreeDotLoader />}</div>;
 }
 
 /** The Home tab: the feed with the composer prompt, cards by kind, suggestions, paging and pull-to-refresh. */
