@@ -62,7 +62,7 @@ export class UserController {
       devLog(`stored profile unreadable: ${String(error)}`);
       return;
     }
-    if (isMap(stored)) await this.ensureCurrentUser();
+    if (isObject(stored)) await this.ensureCurrentUser();
   }
 
   /** Loads the player unless one is loaded or on its way. */
