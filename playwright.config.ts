@@ -1,18 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
-/** A port free at this moment, asked of the system (the config must decide synchronously). */
-function freePort(): string {
-  const script =
-    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => {" +
-    ' process.stdout.write(String(s.address().port)); s.close(); });';
-  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
-}
-
-// Chosen once by the runner; its workers inherit it, so all of them reach the one stand-in.
-process.env.E2E_PORT ||= freePort();
-const port = Number(process.env.E2E_PORT);
+const port = Number(process.env.E2E_PORT ?? 4873);
 
 // Journeys run in the system Chromium at phone size against the test build served by the stand-in.
 export default defineConfig({

@@ -86,7 +86,9 @@ test('a new player registers, sees a wrong code refused, and the right code open
   // The new player's balance is in the app bar from the first frame of the shell on, with search.
   await expect(appBar(page).getByTestId('balance')).toBeVisible();
   await expect(appBar(page).getByRole('button', { name: 'Search players' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/newcomer-after-code.png' });
+  // The wrong code's toast has gone by now; the shot shows the app bar.
+  await expect(toast).toBeHidden({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/newcomer-after-code.png', animations: 'disabled' });
 });
 
 test('logging in on a new browser shows the Drubel balance and search without a reload', async ({ page }) => {
@@ -97,7 +99,7 @@ test('logging in on a new browser shows the Drubel balance and search without a 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(appBar(page).getByTestId('balance')).toHaveText(/^\d[\d,]*$/);
   await expect(appBar(page).getByRole('button', { name: 'Search players' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/newcomer-after-login.png' });
+  await page.screenshot({ path: 'test-results/newcomer-after-login.png', animations: 'disabled' });
 });
 
 test('a login check first answered 503 is tried again by the splash, which moves on within 5 s', async ({
