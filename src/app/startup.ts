@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
 import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cloud';
 import { installNativeOrWebPlatform } from '@/platform/install';
+import { DocumentHubClient, installDocumentHub } from '@/platform/hub/client';
+import { getSocket } from '@/core/socket';
 import { updatePlayerPref } from '@/platform/playerPref';
 import { installStoreVersion, webStoreVersion } from '@/platform/storeVersion';
 import { nativeStoreVersion } from '@/platform/storeVersion/native';
@@ -12,6 +14,8 @@ export function installAdapters(): void {
   installNativeOrWebPlatform();
   installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
   installCloudInit(firebaseCloudInit);
+  // The stand-in's document hub rides on the event socket; the socket is made on the hub's first use.
+  installDocumentHub(new DocumentHubClient(() => getSocket()));
 }
 
 /**
