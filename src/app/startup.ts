@@ -4,6 +4,11 @@ import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cl
 import { installNativeOrWebPlatform } from '@/platform/install';
 import { DocumentHubClient, installDocumentHub } from '@/platform/hub/client';
 import { getSocket } from '@/core/socket';
+import { cloudOptions } from '@/platform/cloud';
+import { createCloudCatalogue, createHubCatalogue, installCatalogue } from '@/platform/catalogue';
+import { getDocumentHub } from '@/platform/hub/client';
+import { installWebView } from '@/platform/webView';
+import { createNativeWebView } from '@/platform/webView/native';
 import { updatePlayerPref } from '@/platform/playerPref';
 import { installStoreVersion, webStoreVersion } from '@/platform/storeVersion';
 import { nativeStoreVersion } from '@/platform/storeVersion/native';
@@ -16,6 +21,9 @@ export function installAdapters(): void {
   installCloudInit(firebaseCloudInit);
   // The stand-in's document hub rides on the event socket; the socket is made on the hub's first use.
   installDocumentHub(new DocumentHubClient(() => getSocket()));
+  // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
+  installCatalogue(cloudOptions() ? createCloudCatalogue() : createHubCatalogue(getDocumentHub));
+  if (Capacitor.isNativePlatform()) installWebView(createNativeWebView());
 }
 
 /**

@@ -1,0 +1,15 @@
+import { useEffect, useRef } from 'react';
+import { getWebView } from '@/platform/webView';
+import { videoSitePrefixes } from './settings';
+
+/** The offers banner's page: only an embedded web view; the system back closes it. */
+export function OffersWebPage({ url }: { url: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!host.current) return;
+    const view = getWebView().open(host.current, { background: 'transparent', denyPrefixes: videoSitePrefixes });
+    view.load(url);
+    return () => view.close();
+  }, [url]);
+  return <div ref={host} data-testid="offers-web-page" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+}

@@ -1,0 +1,10 @@
+/** The video site whose pages the offers page never opens. */
+export const videoSitePrefixes: readonly string[] = [
+  'https://www.youtube.com/',
+  'https://m.youtube.com/',
+  'https://youtube.com/',
+  'https://youtu.be/',
+  'http://www.youtube.com/',
+  'http://youtube.com/',
+  'http://youtu.be/',
+];
