@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getWebView } from '@/platform/webView';
+import { platform } from '@/platform';
 import { videoSitePrefixes } from './settings';
 
 /** The offers banner's page: only an embedded web view; the system back closes it. */
@@ -7,7 +7,7 @@ export function OffersWebPage({ url }: { url: string }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!host.current) return;
-    const view = getWebView().open(host.current, { background: 'transparent', denyPrefixes: videoSitePrefixes });
+    const view = platform.webView.open(host.current, { background: 'transparent', denyPrefixes: videoSitePrefixes });
     view.load(url);
     return () => view.close();
   }, [url]);

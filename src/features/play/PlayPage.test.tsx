@@ -5,8 +5,8 @@ import { navigation } from '@/core/navigation';
 import { Navigator } from '@/core/Navigator';
 import { registry } from '@/core/registry';
 import { registerScreens, route } from '@/core/routes';
-import { createTestAdsAdapter, installAdsAdapter, type TestAdsAdapter } from '@/platform/ads';
-import { createFakeCatalogue, installCatalogue, type FakeCatalogue } from '@/platform/catalogue';
+import type { TestAdsAdapter } from '@/platform/ads';
+import type { FakeCatalogue } from '@/platform/catalogue';
 import { setServiceBaseUrl } from '@/platform/config';
 import { installFakePlatform } from '@/platform/fakes';
 import { TradoroProvider, TradoroProviderContext } from '@/state/TradoroProvider';
@@ -42,12 +42,8 @@ registerScreens({
 });
 
 function start(profile: object = { id: '101', username: 'demo', points: 2500, is_brand_acc: false }) {
-  installFakePlatform();
+  ({ ads, catalogue } = installFakePlatform());
   setServiceBaseUrl(base);
-  ads = createTestAdsAdapter();
-  installAdsAdapter(ads);
-  catalogue = createFakeCatalogue();
-  installCatalogue(catalogue);
   transport = new RecordingTransport((r) => {
     const path = new URL(r.url).pathname;
     if (path === '/api/v1/player-controller-player') return { json: { done: true, body: profile } };
