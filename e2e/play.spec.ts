@@ -68,8 +68,9 @@ test('Play tab: an ad shown and dismissed, a Level game\'s token, the game page 
   await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialDismissed());
 
   await expect.poll(async () => (await tokenRequests(page)).map((r) => JSON.parse(r.body))).toEqual([{ game_id: 'g1', type: 'Level' }]);
-  const placeholder = page.getByText('WebGameView');
-  await expect(placeholder).toBeVisible();
+  await expect(page.getByText('WebGameView')).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  await expect(page.getByTestId('placeholder-detail')).toHaveText(new RegExp(`^${origin}/games/candelith\\?game_token=[0-9a-f]{32}&base_url=${origin}$`));
   // The next ad is asked for together with the step after the last.
   expect(await interstitials()).toEqual(['disposed', 'loading']);
 });
@@ -93,4 +94,13 @@ test('three failed loads end the gate; a score game asks first; a refused game s
   await expect(refused).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Felitrix' })).toBeVisible();
   expect((await tokenRequests(page)).map((r) => JSON.parse(r.body).type)).toEqual(['Score', 'Level']);
+});
+
+test('the offers banner opens its page in the web view', async ({ page }) => {
+  await openPlayTab(page);
+  await page.getByTestId('offers-banner').click();
+  const frame = page.getByTestId('offers-web-page').locator('iframe');
+  const origin = new URL(page.url()).origin;
+  await expect(frame).toHaveAttribute('src', `${origin}/offers/spring`);
+  await expect(page.frameLocator('[data-testid="offers-web-page"] iframe').getByRole('heading', { name: 'Spring offers' })).toBeVisible();
 });

@@ -23,7 +23,6 @@ const later: readonly ScreenName[] = [
   'Profile',
   'SupportReply',
   'QuizGames',
-  'WebGameView',
 ];
 
 // Only the splash is in the first screen's code; every other screen loads when it is first opened.
@@ -69,6 +68,8 @@ export function registerAppScreens(): void {
   onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
   onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
+  // Until the game host lands, its stand-in shows the address the play page opened.
+  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });
