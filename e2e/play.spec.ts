@@ -73,6 +73,10 @@ test('Play tab: an ad shown and dismissed, a Level game\'s token, the game page 
   await expect(page.getByTestId('placeholder-detail')).toHaveText(new RegExp(`^${origin}/games/candelith\\?game_token=[0-9a-f]{32}&base_url=${origin}$`));
   // The next ad is asked for together with the step after the last.
   expect(await interstitials()).toEqual(['disposed', 'loading']);
+  // Leaving the game finds the list, with no spinner left beneath the game.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(candelith).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('three failed loads end the gate; a score game asks first; a refused game shows its popup', async ({ page }) => {

@@ -122,6 +122,7 @@ describe('play page', () => {
     expect(ads.interstitials.every((i) => i.state !== 'showing')).toBe(true);
     expect(tokenCalls().map((r) => JSON.parse(String(r.body)))).toEqual([{ game_id: 'g1', type: 'Level' }]);
     expect(screen.getByTestId('web-game').textContent).toBe(`${base}/games/g1?game_token=tok1&base_url=${base}`);
+    expect(navigation.entries.map((e) => e.kind)).toEqual(['page', 'page']);
   });
 
   it('a shown ad leads on only once dismissed, and a new load starts', async () => {
@@ -151,6 +152,7 @@ describe('play page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await flush();
     expect(screen.getByTestId('web-game').textContent).toBe(`${base}/games/g2?game_token=tok1&base_url=${base}&score_divide_by=10`);
+    expect(spinnerShown()).toBe(false);
   });
 
   it.each([
