@@ -1,7 +1,8 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { setShellHooks, shellHooks } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -22,6 +23,7 @@ const later: readonly ScreenName[] = [
   'AnnouncementView',
   'Profile',
   'SupportReply',
+  'QuizGames',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -50,6 +52,17 @@ function splitModule<M>(load: () => Promise<M>): ModuleLoader<M> {
 const authModule = splitModule(() => import('@/features/auth'));
 const homeModule = splitModule(() => import('@/features/shell/HomePage'));
 const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
+const playModule = splitModule(() => import('@/features/play'));
+
+// The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
+const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
+function PlayTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPlayPage />
+    </Suspense>
+  );
+}
 
 // A module that has arrived is drawn at once: a lazy screen suspends (a blank frame) on its first
 // draw even when its code is there.
@@ -88,8 +101,13 @@ export function registerAppScreens(): void {
   onDemand(map, 'TermsConditions', authModule, (m) => m.TermsConditions);
   onDemand(map, 'DeliveryTermsConditions', authModule, (m) => m.DeliveryTermsConditions);
   onDemand(map, 'PrivacyPolicy', authModule, (m) => m.PrivacyPolicy);
+  onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
+  onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  // Until the game host lands, its stand-in shows the address the play page opened.
+  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });
   void prefetchSplashExits();
 }
 
