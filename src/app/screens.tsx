@@ -17,7 +17,6 @@ const later: readonly ScreenName[] = [
   'MyOrders',
   'SupportPage',
   'LoginAndSecurity',
-  'FriendsScreen',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
@@ -28,6 +27,7 @@ const later: readonly ScreenName[] = [
 const loadAuth = () => import('@/features/auth');
 const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
+const loadSocial = () => import('@/features/social');
 
 function onDemand<N extends ScreenName, M>(
   map: ScreenMap,
@@ -54,6 +54,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'TermsConditions', loadAuth, (m) => m.TermsConditions);
   onDemand(map, 'DeliveryTermsConditions', loadAuth, (m) => m.DeliveryTermsConditions);
   onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
+  onDemand(map, 'FriendsScreen', loadSocial, (m) => m.FriendsScreen);
+  onDemand(map, 'PlayerSearch', loadSocial, (m) => m.PlayerSearch);
+  onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
 }

@@ -35,6 +35,10 @@ export interface ScreenProps {
   TermsConditions: NoProps;
   DeliveryTermsConditions: NoProps;
   PrivacyPolicy: NoProps;
+  /** The full-screen player search; `plain` lists the recent searches without panel or icons. */
+  PlayerSearch: { plain?: boolean };
+  /** The invite page. */
+  ConnectPage: NoProps;
   /** Stands in for a screen that is not built yet. */
   Placeholder: { title: string };
 }

@@ -1,6 +1,6 @@
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
-import type { ConnectivityStatus, OperatingSystem, Platform, TrackingStatus } from './types';
+import type { ConnectivityStatus, OperatingSystem, Platform, ShareChannel, TrackingStatus } from './types';
 
 export interface FakePlatformOptions {
   os?: OperatingSystem;
@@ -36,6 +36,12 @@ export interface FakePlatformHandles {
   /** Files by relative path, and the folders made. */
   readonly files: Map<string, string>;
   readonly dirs: Set<string>;
+  /** Texts put on the clipboard, in order. */
+  readonly copied: string[];
+  /** Texts handed to a share channel, in order. */
+  readonly shared: { channel: ShareChannel; text: string }[];
+  /** Makes the clipboard refuse. */
+  setClipboardFails(fails: boolean): void;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -65,6 +71,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const files = new Map<string, string>();
   const dirs = new Set<string>();
+  const copied: string[] = [];
+  const shared: { channel: ShareChannel; text: string }[] = [];
+  let clipboardFails = false;
   let reachable = options.reachable ?? true;
   let reachabilityChecks = 0;
   let restarts = 0;
@@ -140,6 +149,18 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
         return () => void linkCbs.delete(cb);
       },
     },
+    clipboard: {
+      async writeText(text) {
+        if (clipboardFails) throw new Error('Clipboard refused');
+        copied.push(text);
+      },
+    },
+    share: {
+      async share(channel, text) {
+        shared.push({ channel, text });
+        return true;
+      },
+    },
   };
 
   const handles: FakePlatformHandles = {
@@ -190,6 +211,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     },
     files,
     dirs,
+    copied,
+    shared,
+    setClipboardFails(fails) {
+      clipboardFails = fails;
+    },
   };
   return { adapters, handles };
 }

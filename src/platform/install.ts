@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeClipboard } from './clipboard/native';
+import { webClipboard } from './clipboard/web';
 import { devConsoleAnalytics } from './analytics/devConsole';
 import { nativeConnectivity } from './connectivity/native';
 import { webConnectivity } from './connectivity/web';
@@ -15,6 +17,8 @@ import { webLauncher } from './launcher/web';
 import { reloadingApp } from './lifecycle/restart';
 import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
+import { nativeShare } from './share/native';
+import { webShare } from './share/web';
 import { nativeTracking } from './tracking/native';
 import { webTracking } from './tracking/web';
 
@@ -28,24 +32,30 @@ export function installNativeOrWebPlatform(): void {
   const common = { app: reloadingApp(), analytics: devConsoleAnalytics(), files: capacitorFiles() };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
+    const launcher = nativeLauncher();
     installPlatform({
       ...common,
       device,
       preferences: nativePreferences(),
       connectivity: nativeConnectivity(),
-      launcher: nativeLauncher(),
+      launcher,
       tracking: nativeTracking(device.os === 'ios' ? 'ios' : 'android'),
       deepLinks: nativeDeepLinks(),
+      clipboard: nativeClipboard(),
+      share: nativeShare(launcher),
     });
   } else {
+    const launcher = webLauncher();
     installPlatform({
       ...common,
       device: webDevice(),
       preferences: webPreferences(),
       connectivity: webConnectivity(),
-      launcher: webLauncher(),
+      launcher,
       tracking: webTracking,
       deepLinks: webDeepLinks(),
+      clipboard: webClipboard(),
+      share: webShare(launcher),
     });
   }
 }

@@ -48,7 +48,7 @@ const defaults: ShellHooks = {
   dailyRewardCheck: ({ onDone }) => onDone(),
   showFirstLoginPopup: () => undefined,
   tabPages: {},
-  openPlayerSearch: () => void navigation.push(route('Placeholder', { title: 'Search' })),
+  openPlayerSearch: () => void navigation.push(route('PlayerSearch', {})),
   exitApp: () => {
     if (Capacitor.isNativePlatform()) void App.exitApp();
     else window.close();
