@@ -44,7 +44,7 @@ export function SearchResultCard({ player, refresh }: { player: Players; refresh
     <div
       data-testid="search-result"
       onClick={open}
-      style={{ position: 'relative', width: cardWidth, height: '100%', justifySelf: 'center', background: '#fff', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ position: 'relative', width: cardWidth, height: '100%', justifySelf: 'center', overflow: 'hidden', background: '#fff', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <Picture player={player} size={{ width: cardWidth, height: width / 3.2 }} />
       <div style={{ marginTop: 6, fontSize: sp(14), fontWeight: 600, textAlign: 'center', whiteSpace: 'pre', color: '#212121' }}>{searchCardName(player.fullName ?? '')}</div>
