@@ -8,7 +8,7 @@ import { FriendCard } from './FriendCard';
 import { putFriendsController, type FriendsController } from './FriendsController';
 import { SearchIcon } from './icons';
 import { iconButton, PageBar } from './PageBar';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 const fadeCss = `@keyframes qv-tab-fade { from { opacity: 0; } to { opacity: 1; } }
 .qv-tab-fade { animation: qv-tab-fade 800ms ease both; }`;
