@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { devLog } from '@/core/devlog';
 import { h, screenSize, sp } from '@/core/scale';
+import { useMounted } from '@/ui/useMounted';
 import { messageToastRed } from '@/ui/toast';
 import { callFriendStep, friendSteps, statusColour, statusLabel } from './friendStatus';
 
@@ -33,13 +34,7 @@ const buttonStyle = (colour: string, minWidth: number) => ({
 export function FreiendStatusButton({ playerId, status, refresh }: FreiendStatusButtonProps) {
   const [current, setCurrent] = useState(() => status.toLowerCase());
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const press = async () => {
     setBusy(true);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Api } from '@/api/Api';
 import { devLog } from '@/core/devlog';
 import { DefaultRouter, navigation } from '@/core/navigation';
@@ -7,6 +7,7 @@ import { route } from '@/core/routes';
 import { screenSize, sp, w } from '@/core/scale';
 import type { AllFriends, FriendsModel } from '@/records';
 import { putUserController } from '@/state/UserController';
+import { useMounted } from '@/ui/useMounted';
 import { messageToastRed, showSnackbar } from '@/ui/toast';
 import { Avatar } from './Avatar';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -35,13 +36,7 @@ export const FriendCard = observer(function FriendCard(props: FriendCardProps) {
   const [users] = useState(putUserController);
   const [confirming, setConfirming] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const width = screenSize().width;
 
   const openProfile = () => {

@@ -6,7 +6,7 @@ import { screenSize, sp, w } from '@/core/scale';
 import { putUserController } from '@/state/UserController';
 import { FriendCard } from './FriendCard';
 import { putFriendsController, type FriendsController } from './FriendsController';
-import { SearchIcon } from './icons';
+import { SearchIcon } from '@/features/shell';
 import { iconButton, PageBar } from './PageBar';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
