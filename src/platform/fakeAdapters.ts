@@ -1,10 +1,12 @@
 import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
+import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeStoreVersion, type FakeStoreVersion } from './storeVersion/fake';
 import type { StoreLookup } from './storeVersion/port';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 import type { ConnectivityStatus, OperatingSystem, Platform, ShareChannel, TrackingStatus } from './types';
 
 export interface FakePlatformOptions {
@@ -51,6 +53,10 @@ export interface FakePlatformHandles {
   readonly cloud: FakeCloudInit;
   /** A silent test adapter: requests wait until a test fills or fails them. */
   readonly ads: TestAdsAdapter;
+  /** Emits catalogue documents to every live subscription. */
+  readonly catalogue: FakeCatalogue;
+  /** Logs every web view step. */
+  readonly webView: FakeWebView;
   /** Texts put on the clipboard, in order. */
   readonly copied: string[];
   /** Texts handed to a share channel, in order. */
@@ -109,6 +115,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const cloud = createFakeCloudInit();
   const os = options.os ?? 'android';
   const ads = createTestAdsAdapter({ os });
+  const catalogue = createFakeCatalogue();
+  const webView = createFakeWebView();
 
   const adapters: Platform = {
     preferences: {
@@ -175,6 +183,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     storeVersion,
     cloud,
     ads,
+    catalogue,
+    webView,
     clipboard: {
       async writeText(text) {
         if (clipboardFails) throw new Error('Clipboard refused');
@@ -244,6 +254,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     storeVersion,
     cloud,
     ads,
+    catalogue,
+    webView,
     copied,
     shared,
     setClipboardFails(fails) {

@@ -26,6 +26,8 @@ import { nativeShare } from './share/native';
 import { webShare } from './share/web';
 import { nativeTracking } from './tracking/native';
 import { webTracking } from './tracking/web';
+import { createIframeWebView } from './webView/iframe';
+import { createNativeWebView } from './webView/native';
 
 /** Installs the Capacitor adapters on a phone and the web adapters in a browser. */
 export function installNativeOrWebPlatform(): void {
@@ -52,6 +54,7 @@ export function installNativeOrWebPlatform(): void {
       share: nativeShare(launcher),
       push: nativePush(),
       storeVersion: nativeStoreVersion,
+      webView: createNativeWebView(),
     });
   } else {
     const launcher = webLauncher();
@@ -68,6 +71,7 @@ export function installNativeOrWebPlatform(): void {
       share: webShare(launcher),
       push: webPush,
       storeVersion: webStoreVersion,
+      webView: createIframeWebView(),
     });
   }
 }
