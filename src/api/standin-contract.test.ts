@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../service/server';
+import { standinControls } from '../../service/testing/controls';
 import { setServiceBaseUrl } from '@/platform/config';
 import { installFakePlatform } from '@/platform/fakes';
 import * as R from '@/records';
@@ -26,19 +27,8 @@ const PASSWORDS: Record<string, string> = {
   unverified: 'Unverified@1234',
 };
 
-async function control(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${standin.url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function lastCode(email: string): Promise<string> {
-  const res = await control(`last-code?email=${encodeURIComponent(email)}`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { code: string }).code;
-}
+const control = (path: string, body?: unknown) => standinControls(standin.url).control(path, body);
+const lastCode = (email: string) => standinControls(standin.url).lastCode(email);
 
 async function signIn(user: string): Promise<void> {
   expect(await new Api().loginApi(user, PASSWORDS[user])).toMatchObject({ done: true });

@@ -7,6 +7,7 @@ import { User, type BodyOfPopUpData } from '@/records';
 import { UserController } from '@/state/UserController';
 import { startStandin, type Standin } from '../../../service/server';
 import { login } from '../../../service/testing/client';
+import { standinControls } from '../../../service/testing/controls';
 import { enterShell, leaveShell, type SocketShell } from './shellStack';
 import { initSocket } from './shellSocket';
 
@@ -16,12 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${standin.url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const controls = () => standinControls(standin.url);
 
 async function until(check: () => boolean | Promise<boolean>, ms = 4000): Promise<void> {
   const end = Date.now() + ms;
@@ -31,10 +27,8 @@ async function until(check: () => boolean | Promise<boolean>, ms = 4000): Promis
   }
 }
 
-const emit = (event: string, data: unknown, player_id = '101') =>
-  control('emit', { player_id, event, data }).then((r) => expect(r.status).toBe(200));
-const acks = async () =>
-  ((await (await control('acks')).json()) as { acks: { player_id: string; payload: unknown }[] }).acks;
+const emit = (event: string, data: unknown, playerId = '101') => controls().emit(playerId, event, data);
+const acks = () => controls().acks();
 
 class RecordingShell implements SocketShell {
   counts = 0;
@@ -52,9 +46,8 @@ let users: UserController;
 
 beforeEach(async () => {
   installFakePlatform();
-  registry.deleteAll();
   users = registry.put(UserController, () => new UserController());
-  await control('reset', {});
+  await controls().reset();
   const demo = await login(standin.url, 'demo', 'Demo@1234');
   setServiceBaseUrl(standin.url);
   // Node has no browser jar: the session rides on the handshake, as the browser's cookie would.
