@@ -21,8 +21,8 @@ export interface StandinControls {
   acks(): Promise<{ player_id: string; payload: unknown; at: string }[]>;
   /** Makes the next request matching the rule fail as it says. */
   failNext(rule: Partial<FailRule> & { path: string }): Promise<void>;
-  /** Sends a socket event to one player. */
-  emit(playerId: string, event: string, data?: unknown): Promise<void>;
+  /** Sends a socket event to one player; how many of the player's connections it reached. */
+  emit(playerId: string, event: string, data?: unknown): Promise<number>;
 }
 
 export function standinControls(baseUrl: string): StandinControls {
@@ -61,7 +61,7 @@ export function standinControls(baseUrl: string): StandinControls {
       await controls.controlJson('fail-next', rule);
     },
     async emit(playerId, event, data) {
-      await controls.controlJson('emit', { player_id: playerId, event, data });
+      return (await controls.controlJson<{ reached: number }>('emit', { player_id: playerId, event, data })).reached;
     },
   };
   return controls;

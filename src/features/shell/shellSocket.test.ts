@@ -99,9 +99,7 @@ describe('event socket handlers', () => {
   it('joins with the id loaded later when no player is known at connect', async () => {
     initSocket();
     await until(() => shell.counts === 1);
-    await emit('new_notification', 1);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await acks()).toHaveLength(0); // not in the room yet
+    expect(await emit('new_notification', 1)).toBe(0); // not in the room yet
 
     users.setUser(User.fromMap({ id: '101' }));
     await until(async () => {
@@ -122,11 +120,11 @@ describe('event socket handlers', () => {
 
     const socket = getSocket();
     closeSocketFinal();
-    await new Promise((r) => setTimeout(r, 500));
     expect(socket.connected).toBe(false);
-    expect(standin.io.sockets.sockets.size).toBe(0);
-    await emit('new_notification', 6);
-    await new Promise((r) => setTimeout(r, 200));
+    // Closed for good: it will not try again, so the service sees it leave and nobody is in the room.
+    expect(socket.active).toBe(false);
+    await until(() => standin.io.sockets.sockets.size === 0);
+    expect(await emit('new_notification', 6)).toBe(0);
     expect(await acks()).toHaveLength(1);
   });
 });
