@@ -13,12 +13,10 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 
 const later: readonly ScreenName[] = [
   'StorePage',
-  'PlayPage',
   'AboutUsScreen',
   'MyOrders',
   'SupportPage',
   'LoginAndSecurity',
-  'FriendsScreen',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
@@ -52,6 +50,7 @@ function splitModule<M>(load: () => Promise<M>): ModuleLoader<M> {
 const authModule = splitModule(() => import('@/features/auth'));
 const homeModule = splitModule(() => import('@/features/shell/HomePage'));
 const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
+const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
@@ -101,6 +100,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'TermsConditions', authModule, (m) => m.TermsConditions);
   onDemand(map, 'DeliveryTermsConditions', authModule, (m) => m.DeliveryTermsConditions);
   onDemand(map, 'PrivacyPolicy', authModule, (m) => m.PrivacyPolicy);
+  onDemand(map, 'FriendsScreen', socialModule, (m) => m.FriendsScreen);
+  onDemand(map, 'PlayerSearch', socialModule, (m) => m.PlayerSearch);
+  onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
   // Until the game host lands, its stand-in shows the address the play page opened.

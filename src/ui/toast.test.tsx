@@ -24,8 +24,6 @@ function shown(): string | null {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registry.deleteAll();
-  clearSnackbars();
 });
 afterEach(() => {
   clearSnackbars();
