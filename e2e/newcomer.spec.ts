@@ -1,17 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // A new player's first minutes: failures seen on the sign-in pages, the balance right after a
 // sign-in, a splash that moves on by itself, and a quiet cold start.
-
-interface Logged {
-  method: string;
-  url: string;
-}
-
-async function standinRequests(request: APIRequestContext): Promise<Logged[]> {
-  const answer = await request.get('/__standin/requests');
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
 
 /** Console errors and page errors, as a player's browser would show them to a developer. */
 function watchErrors(page: Page): string[] {
@@ -31,12 +21,6 @@ function watchRequests(page: Page): { started: string[]; failed: string[] } {
   return seen;
 }
 
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.get(`/__standin/last-code?email=${encodeURIComponent(email)}`);
-  expect(answer.status()).toBe(200);
-  return ((await answer.json()) as { code: string }).code;
-}
-
 async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('NewLoginScreen')).toBeVisible({ timeout: 15_000 });
@@ -44,13 +28,9 @@ async function openLogin(page: Page) {
 
 const appBar = (page: Page) => page.getByTestId('main-app-bar');
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__standin/reset', { data: {} })).ok()).toBe(true);
-});
-
 test('a new player registers, sees a wrong code refused, and the right code opens the shell with the balance', async ({
   page,
-  request,
+  standin,
 }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Create One' }).click();
@@ -69,7 +49,7 @@ test('a new player registers, sees a wrong code refused, and the right code open
 
   const codePage = page.getByTestId('OtpPage');
   await expect(codePage).toBeVisible();
-  const code = await lastCode(request, 'ivo@example.com');
+  const code = await standin.lastCode('ivo@example.com');
   const wrong = code === '0000' ? '1111' : '0000';
   await codePage.getByLabel('Code').pressSequentially(wrong);
   await codePage.getByRole('button', { name: 'Continue' }).click();
@@ -104,19 +84,17 @@ test('logging in on a new browser shows the Drubel balance and search without a 
 
 test('a login check first answered 503 is tried again by the splash, which moves on within 5 s', async ({
   page,
-  request,
+  standin,
 }) => {
   await page.clock.install();
   for (const _ of [1, 2]) {
     // The splash checks at entry and once the device id is read: both fail.
-    await request.post('/__standin/fail-next', {
-      data: { path: '/auth/verify', method: 'GET', status: 503 },
-    });
+    await standin.failNext({ path: '/auth/verify', method: 'GET', status: 503 });
   }
   await page.goto('/');
   await expect(page.getByText('Version 1.15.2')).toBeVisible();
   await expect
-    .poll(async () => (await standinRequests(request)).filter((r) => r.url.startsWith('/auth/verify')).length)
+    .poll(async () => (await standin.requests()).filter((r) => r.url.startsWith('/auth/verify')).length)
     .toBe(2);
   await expect(page.getByTestId('MainSplashScreen')).toBeVisible();
   await page.clock.runFor(5000);
@@ -125,7 +103,7 @@ test('a login check first answered 503 is tried again by the splash, which moves
 
 test('a cold start shows no blank frame after the splash, logs no console error and asks for no profile; a login sends one check_login', async ({
   page,
-  request,
+  standin,
 }) => {
   const errors = watchErrors(page);
   const seen = watchRequests(page);
@@ -145,7 +123,7 @@ test('a cold start shows no blank frame after the splash, logs no console error 
   });
   await openLogin(page);
   expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
-  const profile = (await standinRequests(request)).filter((r) =>
+  const profile = (await standin.requests()).filter((r) =>
     r.url.startsWith('/api/v1/player-controller-player'),
   );
   expect(profile).toEqual([]);
