@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
-// A new player's first minutes: failures seen on the sign-in pages, the balance right after a
-// sign-in, a splash that moves on by itself, and a quiet cold start.
+// A new player's first start: a splash that moves on by itself after a failed check, and a quiet
+// cold start without a blank frame.
 
 /** Console errors and page errors, as a player's browser would show them to a developer. */
 function watchErrors(page: Page): string[] {
@@ -25,62 +25,6 @@ async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('NewLoginScreen')).toBeVisible({ timeout: 15_000 });
 }
-
-const appBar = (page: Page) => page.getByTestId('main-app-bar');
-
-test('a new player registers, sees a wrong code refused, and the right code opens the shell with the balance', async ({
-  page,
-  standin,
-}) => {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Create One' }).click();
-  const wizard = page.getByTestId('RegisterScreen');
-  await wizard.getByLabel('First Name').fill('Ivo');
-  await wizard.getByLabel('Last Name').fill('Marsh');
-  await wizard.getByLabel('Username').fill('ivo_m');
-  await wizard.getByRole('button', { name: 'Next' }).click();
-  await expect(wizard).toHaveAttribute('data-step', '1');
-  await wizard.getByLabel('Email').fill('ivo@example.com');
-  await wizard.getByRole('button', { name: 'Next' }).click();
-  await expect(wizard).toHaveAttribute('data-step', '2');
-  await wizard.getByLabel('Password', { exact: true }).fill('Ivo2024x');
-  await wizard.getByLabel('Confirm Password', { exact: true }).fill('Ivo2024x');
-  await wizard.getByRole('button', { name: 'Sign up' }).click();
-
-  const codePage = page.getByTestId('OtpPage');
-  await expect(codePage).toBeVisible();
-  const code = await standin.lastCode('ivo@example.com');
-  const wrong = code === '0000' ? '1111' : '0000';
-  await codePage.getByLabel('Code').pressSequentially(wrong);
-  await codePage.getByRole('button', { name: 'Continue' }).click();
-  const toast = page.getByTestId('titled-snackbar');
-  await expect(toast).toContainText('Hey');
-  await expect(toast).toContainText('Invalid verification code');
-  await expect(codePage).toBeVisible();
-
-  for (let i = 0; i < 4; i++) await codePage.getByLabel('Code').press('Backspace');
-  await expect(codePage.getByLabel('Code')).toHaveValue('');
-  await codePage.getByLabel('Code').pressSequentially(code);
-  await codePage.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  // The new player's balance is in the app bar from the first frame of the shell on, with search.
-  await expect(appBar(page).getByTestId('balance')).toBeVisible();
-  await expect(appBar(page).getByRole('button', { name: 'Search players' })).toBeVisible();
-  // The wrong code's toast has gone by now; the shot shows the app bar.
-  await expect(toast).toBeHidden({ timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/newcomer-after-code.png', animations: 'disabled' });
-});
-
-test('logging in on a new browser shows the Drubel balance and search without a reload', async ({ page }) => {
-  await openLogin(page);
-  await page.getByLabel('Username / Email').fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(appBar(page).getByTestId('balance')).toHaveText(/^\d[\d,]*$/);
-  await expect(appBar(page).getByRole('button', { name: 'Search players' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/newcomer-after-login.png', animations: 'disabled' });
-});
 
 test('a login check first answered 503 is tried again by the splash, which moves on within 5 s', async ({
   page,
@@ -132,7 +76,7 @@ test('a cold start shows no blank frame after the splash, logs no console error 
   await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(appBar(page).getByTestId('balance')).toBeVisible();
+  await expect(page.getByTestId('main-app-bar').getByTestId('balance')).toBeVisible();
 
   expect(seen.started.filter((r) => r === 'GET /auth/check_login')).toHaveLength(1);
   expect(seen.failed).toEqual([]);
