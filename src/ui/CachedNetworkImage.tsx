@@ -11,19 +11,32 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
 }
 
-type Shown = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+type Ready = { kind: 'ready'; src: string; peeked?: boolean };
+type Shown = { kind: 'loading' } | Ready | { kind: 'failed' };
+
+function known(url: string | undefined): Ready | undefined {
+  const src = url ? CustomCacheManager.instance.peek?.(url) : undefined;
+  return src === undefined ? undefined : { kind: 'ready', src, peeked: true };
+}
 
 /** A network picture through the app's picture cache, with its own placeholder and error view. */
 export function CachedNetworkImage({ url, placeholder = null, errorWidget = null, alt = '', style }: CachedNetworkImageProps) {
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  // A picture already shown in this run draws at once, without a placeholder frame.
+  const [shown, setShown] = useState<Shown>(() => known(url) ?? { kind: 'loading' });
+  const [recheck, setRecheck] = useState(false);
 
   useEffect(() => {
     let live = true;
-    setShown({ kind: 'loading' });
     if (!url) {
       setShown({ kind: 'failed' });
       return;
     }
+    const now = recheck ? undefined : known(url);
+    if (now) {
+      setShown((s) => (s.kind === 'ready' && s.src === now.src ? s : now));
+      return;
+    }
+    setShown({ kind: 'loading' });
     CustomCacheManager.instance.get(url).then(
       (src) => live && setShown({ kind: 'ready', src }),
       (error: unknown) => {
@@ -36,7 +49,7 @@ export function CachedNetworkImage({ url, placeholder = null, errorWidget = null
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, recheck]);
 
   if (shown.kind === 'loading') return <>{placeholder}</>;
   if (shown.kind === 'failed') return <>{errorWidget}</>;
@@ -46,7 +59,8 @@ export function CachedNetworkImage({ url, placeholder = null, errorWidget = null
       alt={alt}
       style={{ display: 'block', objectFit: 'cover', ...style }}
       referrerPolicy="no-referrer"
-      onError={() => setShown({ kind: 'failed' })}
+      // A file the platform purged since: ask the cache again, which downloads it anew.
+      onError={() => (shown.peeked ? setRecheck(true) : setShown({ kind: 'failed' }))}
     />
   );
 }

@@ -31,11 +31,14 @@ export const PostCard = observer(function PostCard({ post }: PostCardProps) {
       </div>
       {post.description !== '' && <p style={{ fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{post.description}</p>}
       {post.media_url !== '' && (
-        <CachedNetworkImage
-          url={post.media_url}
-          style={{ width: '100%', aspectRatio: '3 / 2', borderRadius: 8 }}
-          placeholder={<ShimmerWidget width="100%" height={w(240)} />}
-        />
+        // The picture's room is taken before it arrives, so the card keeps its height.
+        <div style={{ width: '100%', aspectRatio: '3 / 2', borderRadius: 8, overflow: 'hidden' }}>
+          <CachedNetworkImage
+            url={post.media_url}
+            style={{ width: '100%', height: '100%' }}
+            placeholder={<ShimmerWidget width="100%" height="100%" />}
+          />
+        </div>
       )}
       <div style={{ fontSize: sp(12), color: '#616161', marginTop: 8 }}>
         {post.likes_count} Likes · {post.comments_count} comments

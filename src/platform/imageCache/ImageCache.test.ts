@@ -69,6 +69,21 @@ describe('the picture cache', () => {
     expect(fetched).toHaveLength(2);
   });
 
+  it('hands out a picture it has shown at once, until it is dropped or stale', async () => {
+    const { cache, later } = setup(new MemoryCacheStore());
+    expect(cache.peek('https://x.test/a')).toBeUndefined();
+    const src = await cache.get('https://x.test/a');
+    expect(cache.peek('https://x.test/a')).toBe(src);
+    later(7 * DAY + 1);
+    expect(cache.peek('https://x.test/a')).toBeUndefined();
+    await cache.get('https://x.test/a');
+    for (let i = 0; i < 20; i++) {
+      later(1000);
+      await cache.get(`https://x.test/${i}`);
+    }
+    expect(cache.peek('https://x.test/a')).toBeUndefined();
+  });
+
   it('reads back an index written by an earlier run', async () => {
     const store = new MemoryCacheStore();
     await setup(store).cache.get('https://x.test/a');

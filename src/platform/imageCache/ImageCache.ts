@@ -56,6 +56,9 @@ export interface ImageCacheOptions {
  */
 export class ImageCache implements ImageCachePort {
   private index: Promise<Map<string, IndexEntry>> | undefined;
+  private loaded: Map<string, IndexEntry> | undefined;
+  // Addresses handed out in this run, so a picture shown again draws at once.
+  private readonly shown = new Map<string, string>();
   private readonly inflight = new Map<string, Promise<string>>();
   private readonly maxObjects: number;
   private readonly stalePeriodMs: number;
@@ -79,9 +82,25 @@ export class ImageCache implements ImageCachePort {
   get(url: string): Promise<string> {
     const running = this.inflight.get(url);
     if (running) return running;
-    const started = this.readOrFetch(url).finally(() => this.inflight.delete(url));
+    const started = this.readOrFetch(url)
+      .then((src) => {
+        this.shown.set(url, src);
+        return src;
+      })
+      .finally(() => this.inflight.delete(url));
     this.inflight.set(url, started);
     return started;
+  }
+
+  peek(url: string): string | undefined {
+    const src = this.shown.get(url);
+    const entry = this.loaded?.get(url);
+    if (src === undefined || !entry) return undefined;
+    const now = this.now();
+    if (now - entry.touched > this.stalePeriodMs) return undefined;
+    entry.touched = now;
+    this.saveSoon(this.loaded!);
+    return src;
   }
 
   /** How many objects the index holds (after the last clean-up). */
@@ -105,9 +124,10 @@ export class ImageCache implements ImageCachePort {
         } catch {
           // an unreadable index starts empty
         }
+        this.loaded = map;
         return map;
       },
-      () => new Map<string, IndexEntry>(),
+      () => (this.loaded = new Map<string, IndexEntry>()),
     );
     return this.index;
   }
@@ -139,6 +159,7 @@ export class ImageCache implements ImageCachePort {
     const drop = rows.filter(([, e], i) => i >= this.maxObjects || now - e.touched > this.stalePeriodMs);
     for (const [url, e] of drop) {
       index.delete(url);
+      this.shown.delete(url);
       // Another address never shares a file name; a failed removal leaves only an orphan file.
       await this.store.remove(e.name).catch(() => undefined);
     }

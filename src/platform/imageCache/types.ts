@@ -18,4 +18,6 @@ export type Downloader = (url: string) => Promise<Blob>;
 export interface ImageCachePort {
   /** A displayable address for the picture, downloading it when it is not cached. Rejects on failure. */
   get(url: string): Promise<string>;
+  /** The address handed out for this picture earlier in this run while it is still cached; no download. */
+  peek?(url: string): string | undefined;
 }
