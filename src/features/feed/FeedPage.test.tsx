@@ -10,7 +10,6 @@ import { ActiveItem } from './ActiveItem';
 import { FeedPage, FeedRow } from './FeedPage';
 import { FeedPageState } from './FeedPageState';
 import { FriendSuggesionCard } from './FriendSuggesionCard';
-import { letterTile, suggestionName } from './suggestionLook';
 
 type Answers = Record<string, unknown | ((r: HttpRequest) => Reply)>;
 let transport: RecordingTransport;
@@ -104,23 +103,6 @@ describe('the feed page', () => {
 });
 
 describe('a friend suggestion', () => {
-  it.each([
-    ['Christopher J', 'Christopher .'],
-    ['Abcdefghijkl', 'Abcdefghijkl'],
-    ['Abcdefghij', 'Abcdefghij'],
-    ['Abcdefghi', 'Abcdefghi         '],
-  ])('names %j as %j', (name, shown) => expect(suggestionName(name)).toBe(shown));
-
-  it.each([
-    ['anna', 'A', '#F44336', '#F44336', 0.4],
-    ['sam', 'S', '#FFFF00', '#FFAB40', 0.4],
-    ['zed', 'Z', '#FF4081', '#FF4081', 0.4],
-    ['fay', 'F', '#FFEB3B', '#FFEB3B', 0.2],
-    ['', '', '#FF4081', '#FF4081', 0.4],
-  ])('tiles %j with its letter tints', (name, letter, background, color, opacity) =>
-    expect(letterTile(name)).toEqual({ letter, background, color, opacity }),
-  );
-
   it('shows the letter tile without a picture, the status button once loaded, and leaves every strip on removal', async () => {
     answer({
       'GET /api/v1/player-controller-player-other/s1': { done: true, body: { id: 's1', friend_status: 'not a friend' } },
@@ -140,6 +122,7 @@ describe('a friend suggestion', () => {
     );
     const [first, second] = screen.getAllByTestId('suggestion-card');
     expect(within(first).getByTestId('letter-tile').textContent).toBe('C');
+    expect(first.textContent).toContain('Christopher .@chris');
     expect(within(second).queryByTestId('letter-tile')).toBeNull();
     expect(await within(first).findByRole('button', { name: 'Add Friend' })).toBeTruthy();
     expect(within(second).getByTestId('status-slot').textContent).toBe('');

@@ -7,10 +7,9 @@ import { screenSize, sp } from '@/core/scale';
 import { defaultPictures, type BodyOfProfileData, type FriendSuggestionModel } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
+import { FreiendStatusButton, initialTile, searchCardName } from '@/features/social';
 import { feedBackground } from './feedLook';
-import { FreiendStatusButton } from './FreiendStatusButton';
 import { CloseIcon } from './icons';
-import { letterTile, suggestionName } from './suggestionLook';
 
 export interface FriendSuggesionCardProps {
   player: FriendSuggestionModel;
@@ -60,7 +59,7 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
     void DefaultRouter.defaultRouter(route('Profile', { playerId: player.id, isOwnProfile: false, heroTag: '' }));
 
   const pictureHeight = cardHeight * 0.55;
-  const tile = letterTile(player.fullName);
+  const tile = initialTile(player.fullName);
   return (
     <div
       data-testid="suggestion-card"
@@ -76,7 +75,7 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
             style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <div style={{ position: 'absolute', inset: 0, background: tile.background, opacity: tile.opacity }} />
-            <span style={{ position: 'relative', color: tile.color, fontSize: sp(40), fontWeight: 700 }}>{tile.letter}</span>
+            <span style={{ position: 'relative', color: tile.letter, fontSize: sp(40), fontWeight: 700 }}>{tile.initial}</span>
           </div>
         ) : (
           <CachedNetworkImage
@@ -89,7 +88,7 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
         )}
       </div>
       <div style={{ textAlign: 'center', fontSize: sp(13), fontWeight: 600, whiteSpace: 'pre', marginTop: 6 }}>
-        {suggestionName(player.fullName)}
+        {searchCardName(player.fullName ?? '')}
       </div>
       <div style={{ textAlign: 'center', fontSize: sp(11), color: '#757575', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '0 4px' }}>
         @{player.username}
@@ -119,7 +118,7 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
         style={{ position: 'absolute', left: 0, bottom: cardHeight * 0.14, width: width / 3, maxWidth: cardWidth, display: 'flex', justifyContent: 'center' }}
       >
         {profile && (
-          <FreiendStatusButton playerId={profile.id ?? ''} friendStatus={profile.friendStatus} refresh={setProfileData} />
+          <FreiendStatusButton playerId={profile.id ?? ''} status={profile.friendStatus ?? ''} refresh={setProfileData} />
         )}
       </div>
     </div>
