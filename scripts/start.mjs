@@ -7,6 +7,10 @@ const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.PORT ?? '8080';
-const child = spawn('npx', ['tsx', 'service/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port } });
+// Node itself runs the service (not through npx), so the signals below reach it and it frees the port.
+const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));

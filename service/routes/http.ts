@@ -24,11 +24,51 @@ export function notFound(reply: FastifyReply, message = 'Not found') {
   return refuse(reply, 404, message);
 }
 
-/** Reads the named keys as texts; answers 400 and returns undefined when one is missing or not a text. */
+/** The longest text the service keeps per body key; keys not named here get DEFAULT_TEXT_MAX. */
+export const TEXT_MAX: Readonly<Record<string, number>> = {
+  username: 64,
+  email: 254,
+  password: 128,
+  new_password: 128,
+  full_name: 60,
+  name: 60,
+  gender: 20,
+  date_of_birth: 30,
+  contact_no: 30,
+  phone_no: 30,
+  house_no: 60,
+  street: 120,
+  city: 80,
+  district: 80,
+  zip_code: 20,
+  country: 60,
+  address: 300,
+  description: 500,
+  web: 200,
+  subject: 200,
+  device_id: 200,
+};
+export const DEFAULT_TEXT_MAX = 2000;
+
+/** The refusal for the first of `keys` whose text value is longer than the service keeps, else undefined. */
+export function overlongText(body: Json, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const v = body[key];
+    const max = TEXT_MAX[key] ?? DEFAULT_TEXT_MAX;
+    if (typeof v === 'string' && v.length > max) return `${key} can hold at most ${max} characters`;
+  }
+  return undefined;
+}
+
+/**
+ * Reads the named keys as texts; answers 400 and returns undefined when one is missing, not a text, or
+ * longer than its bound (TEXT_MAX, or `max` for the keys it names).
+ */
 export function texts<K extends string>(
   request: FastifyRequest,
   reply: FastifyReply,
   keys: readonly K[],
+  max: Partial<Record<K, number>> = {},
 ): Record<K, string> | undefined {
   const body = bodyOf(request);
   if (!body) {
@@ -40,6 +80,11 @@ export function texts<K extends string>(
     const v = body[key];
     if (typeof v !== 'string') {
       void badRequest(reply, `${key} is required`);
+      return undefined;
+    }
+    const bound = max[key] ?? TEXT_MAX[key] ?? DEFAULT_TEXT_MAX;
+    if (v.length > bound) {
+      void badRequest(reply, `${key} can hold at most ${bound} characters`);
       return undefined;
     }
     out[key] = v;
@@ -133,6 +178,30 @@ export function threadParent<T extends { id: string; comment_id: string }>(
 
 export const newestFirst = <T extends { created: Date }>(rows: readonly T[]) =>
   [...rows].sort((a, b) => b.created.getTime() - a.created.getTime());
+
+/**
+ * The `count` newest rows, newest first, in the order newestFirst gives (equal dates keep their order),
+ * without sorting the rest: a page near the top of a long list costs one pass.
+ */
+export function newestTop<T extends { created: Date }>(rows: readonly T[], count: number): T[] {
+  const top: T[] = [];
+  if (count <= 0) return top;
+  for (const row of rows) {
+    const t = row.created.getTime();
+    if (top.length === count && top[count - 1].created.getTime() >= t) continue;
+    // After every row at least as new, so equal dates stay in input order.
+    let lo = 0;
+    let hi = top.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (top[mid].created.getTime() >= t) lo = mid + 1;
+      else hi = mid;
+    }
+    top.splice(lo, 0, row);
+    if (top.length > count) top.pop();
+  }
+  return top;
+}
 
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
