@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import fc from 'fast-check';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createCore, MAX_SESSIONS_PER_PLAYER, SESSION_COOKIE } from './core';
 import { jsonDepthExceeds } from './limits';
-import { newestFirst, newestTop } from './routes/http';
 import { standinForFile } from './testing/harness';
 
 describe('JSON nesting depth', () => {
@@ -18,15 +16,6 @@ describe('JSON nesting depth', () => {
   ] as const)('%s deeper than %i: %s', (text, max, deeper) => {
     expect(jsonDepthExceeds(text, max)).toBe(deeper);
   });
-});
-
-it('the newest rows come in the order a full sort gives, equal dates included', () => {
-  const rows = fc.array(fc.record({ created: fc.integer({ min: 0, max: 20 }).map((n) => new Date(n * 1000)), n: fc.nat() }), { maxLength: 60 });
-  fc.assert(
-    fc.property(rows, fc.nat({ max: 70 }), (list, count) => {
-      expect(newestTop(list, count)).toEqual(newestFirst(list).slice(0, count));
-    }),
-  );
 });
 
 describe('sessions', () => {
@@ -88,5 +77,22 @@ describe('home feed paging', () => {
       }
       expect(paged, `limit ${limit}`).toEqual(whole.result.map(key));
     }
+  });
+
+  it('follows a new and a deleted post, counts included', async () => {
+    const c = await s.login();
+    const PP = '/api/v1/player-post-controller-player';
+    const home = async () => (await c.get(`${PP}?offset=0&limit=50`)).body.body;
+    const before = await home();
+    const id = (await c.post(PP, { description: 'fresh' })).body.body.id as string;
+    const added = await home();
+    expect(added.post_count).toBe(before.post_count + 1);
+    expect(added.result.find((e: { type: string }) => e.type === 'post').id).toBe(id);
+    const own = (await c.get(`/api/v1//player-post-controller-player-friend-new/null?offset=0&limit=1`)).body.body;
+    expect(own.posts[0].id).toBe(id);
+    await c.del(`${PP}/${id}`);
+    const after = await home();
+    expect(after.post_count).toBe(before.post_count);
+    expect(after.result.some((e: { id: string }) => e.id === id)).toBe(false);
   });
 });

@@ -181,30 +181,6 @@ export function threadParent<T extends { id: string; comment_id: string }>(
 export const newestFirst = <T extends { created: Date }>(rows: readonly T[]) =>
   [...rows].sort((a, b) => b.created.getTime() - a.created.getTime());
 
-/**
- * The `count` newest rows, newest first, in the order newestFirst gives (equal dates keep their order),
- * without sorting the rest: a page near the top of a long list costs one pass.
- */
-export function newestTop<T extends { created: Date }>(rows: readonly T[], count: number): T[] {
-  const top: T[] = [];
-  if (count <= 0) return top;
-  for (const row of rows) {
-    const t = row.created.getTime();
-    if (top.length === count && top[count - 1].created.getTime() >= t) continue;
-    // After every row at least as new, so equal dates stay in input order.
-    let lo = 0;
-    let hi = top.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (top[mid].created.getTime() >= t) lo = mid + 1;
-      else hi = mid;
-    }
-    top.splice(lo, 0, row);
-    if (top.length > count) top.pop();
-  }
-  return top;
-}
-
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 export const USERNAME_PATTERN = /^\w{1,12}$/;
