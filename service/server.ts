@@ -33,6 +33,8 @@ export interface Standin {
   port: number;
   app: FastifyInstance;
   io: SocketServer;
+  /** The service's state, for in-process tools that fill the world (benchmarks). */
+  core: Core;
   close(): Promise<void>;
 }
 
@@ -168,6 +170,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     port,
     app,
     io,
+    core,
     async close() {
       io.close();
       await app.close();
