@@ -13,4 +13,13 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts', ...
   env: { ...process.env, PORT: port },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+// `npm start` passes a SIGTERM only to the shell it runs this in, which dies without passing it on: once
+// this process is left without its parent, stop the service as if the signal had come here.
+const parent = process.ppid;
+const orphaned = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(orphaned);
+  child.kill('SIGTERM');
+}, 250);
+orphaned.unref();
 child.on('exit', (code) => process.exit(code ?? 0));
