@@ -19,8 +19,8 @@ const PNG_B64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const png = (pad = 0) => `data:image/png;base64,${Buffer.concat([Buffer.from(PNG_B64, 'base64'), Buffer.alloc(pad)]).toString('base64')}`;
 
-/** Sends a raw request and gives the status line and the time to the first answer byte. */
-function raw(port: number, head: string, body: Buffer = Buffer.alloc(0)): Promise<{ line: string; text: string; ms: number }> {
+/** Sends a raw request and gives the status line, the answer (its head only unless `whole`) and the time to its first byte. */
+function raw(port: number, head: string, body: Buffer = Buffer.alloc(0), whole = false): Promise<{ line: string; text: string; ms: number }> {
   return new Promise((resolve, reject) => {
     const sock = net.connect(port, '127.0.0.1');
     const t = performance.now();
@@ -29,7 +29,7 @@ function raw(port: number, head: string, body: Buffer = Buffer.alloc(0)): Promis
     sock.on('data', (d) => {
       if (ms < 0) ms = performance.now() - t;
       text += d.toString();
-      if (text.includes('\r\n\r\n')) sock.destroy();
+      if (!whole && text.includes('\r\n\r\n')) sock.destroy();
     });
     sock.on('close', () => resolve({ line: text.split('\r\n')[0], text, ms }));
     sock.on('error', (e) => (text ? undefined : reject(e)));
@@ -300,9 +300,11 @@ describe('lesser points', () => {
 
   it('an absolute-form or doubled-slash request target needs a session like any other', async () => {
     for (const target of [`http://127.0.0.1:${s.standin.port}${PC}`, `//api/v1/player-controller-player`]) {
-      const res = await raw(s.standin.port, `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
-      expect(res.line, target).not.toMatch(/ 200 /);
-      expect(res.text).not.toContain('"points"');
+      const head = `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`;
+      const res = await raw(s.standin.port, head, undefined, true);
+      // Refused, or (the doubled slash) the app's own page when one is built: never the player's data.
+      expect(res.text, target).not.toContain('"points"');
+      expect(res.text, target).not.toContain('"done":true');
     }
   });
 

@@ -10,6 +10,7 @@ import registerControls, { applyFailRule } from './routes/controls';
 import { attachSocket } from './socket';
 import { installGuards, isLoopbackHost, listedOrigin, MAX_JSON_DEPTH, originAllowed, ownOriginOf, UPLOAD_BODY_LIMIT } from './guard';
 import { jsonDepthExceeds } from './limits';
+import { registerDocumentHub } from './hub/index';
 import { seedPlayers } from './seed/players';
 import { seedSocial } from './seed/social';
 
@@ -145,6 +146,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   core.onReset(() => seedSocial(core));
   registerRoutes(app, core);
   attachSocket(io, core);
+  const hub = registerDocumentHub(app, io, core, { testControls: options.testControls });
   core.runReset();
 
   const distDir = options.distDir ?? defaultDistDir;
@@ -165,6 +167,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shownHost}:${port}`;
+  hub.setSiteUrl(url);
   return {
     url,
     port,

@@ -1,10 +1,12 @@
 import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
+import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeStoreVersion, type FakeStoreVersion } from './storeVersion/fake';
 import type { StoreLookup } from './storeVersion/port';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 import type { ConnectivityStatus, OperatingSystem, Platform, TrackingStatus } from './types';
 
 export interface FakePlatformOptions {
@@ -51,6 +53,10 @@ export interface FakePlatformHandles {
   readonly cloud: FakeCloudInit;
   /** A silent test adapter: requests wait until a test fills or fails them. */
   readonly ads: TestAdsAdapter;
+  /** Emits catalogue documents to every live subscription. */
+  readonly catalogue: FakeCatalogue;
+  /** Logs every web view step. */
+  readonly webView: FakeWebView;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -100,6 +106,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const cloud = createFakeCloudInit();
   const os = options.os ?? 'android';
   const ads = createTestAdsAdapter({ os });
+  const catalogue = createFakeCatalogue();
+  const webView = createFakeWebView();
 
   const adapters: Platform = {
     preferences: {
@@ -166,6 +174,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     storeVersion,
     cloud,
     ads,
+    catalogue,
+    webView,
   };
 
   const handles: FakePlatformHandles = {
@@ -223,6 +233,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     storeVersion,
     cloud,
     ads,
+    catalogue,
+    webView,
   };
   return { adapters, handles };
 }

@@ -22,6 +22,8 @@ import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
 import { nativeTracking } from './tracking/native';
 import { webTracking } from './tracking/web';
+import { createIframeWebView } from './webView/iframe';
+import { createNativeWebView } from './webView/native';
 
 /** Installs the Capacitor adapters on a phone and the web adapters in a browser. */
 export function installNativeOrWebPlatform(): void {
@@ -45,6 +47,7 @@ export function installNativeOrWebPlatform(): void {
       deepLinks: nativeDeepLinks(),
       push: nativePush(),
       storeVersion: nativeStoreVersion,
+      webView: createNativeWebView(),
     });
   } else {
     installPlatform({
@@ -58,6 +61,7 @@ export function installNativeOrWebPlatform(): void {
       deepLinks: webDeepLinks(),
       push: webPush,
       storeVersion: webStoreVersion,
+      webView: createIframeWebView(),
     });
   }
 }

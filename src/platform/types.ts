@@ -1,8 +1,10 @@
 // The device facilities the app uses, one port each. Adapters: Capacitor (phone), web (browser), fake (tests).
 import type { AdsPort } from './ads/types';
+import type { CatalogueSource } from './catalogue/types';
 import type { CloudInit } from './cloud/port';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
+import type { WebViewPort } from './webView/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -100,4 +102,8 @@ export interface Platform {
   cloud: CloudInit;
   /** Read through `getAds()`, which installs this build's adapter on first use. */
   ads: AdsPort;
+  /** The offers catalogue, live from the cloud database (or the stand-in's document hub). */
+  catalogue: CatalogueSource;
+  /** In-app web pages (offers, games) with denied address prefixes. */
+  webView: WebViewPort;
 }
