@@ -128,6 +128,19 @@ describe('a banned account', () => {
     expect([res.status, res.body]).toEqual([401, { done: false, message: BANNED_MESSAGE }]);
     expect((await c.get(PC)).status).toBe(401);
   });
+
+  it('is refused a write to the document hub too', async () => {
+    const c = await s.login('banned', 'Banned@1234');
+    const socket = connectSocket(s.url, { transports: ['websocket'], extraHeaders: { cookie: c.cookie }, forceNew: true });
+    try {
+      const answer = await new Promise((resolve) =>
+        socket.emit('hub:write', { op: 'add', collection: 'covercations', data: { users: ['110', '101'] } }, resolve),
+      );
+      expect(answer).toEqual({ error: BANNED_MESSAGE });
+    } finally {
+      socket.close();
+    }
+  });
 });
 
 describe('bounds', () => {

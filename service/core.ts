@@ -102,6 +102,8 @@ export interface Core extends ServiceContext {
   /** Test switch: when set, new session cookies carry this Max-Age (clients must ignore the expiry). */
   cookieMaxAge?: number;
   sessionOf(request: FastifyRequest): Session | undefined;
+  /** The live session of this id (an idle one ends here), counting this as a use. */
+  sessionById(sessionId: string | undefined): Session | undefined;
   startSession(reply: FastifyReply, playerId?: string): Session;
   /** Ends every session of the player but `keepId` (logout everywhere, deletion, password change or reset). */
   endSessionsOf(playerId: string, keepId?: string): void;
@@ -254,7 +256,10 @@ export function createCore(options: CoreOptions): Core {
     },
 
     sessionOf(request) {
-      const sid = parseCookies(request.headers.cookie).get(SESSION_COOKIE);
+      return core.sessionById(parseCookies(request.headers.cookie).get(SESSION_COOKIE));
+    },
+
+    sessionById(sid) {
       const session = sid ? core.sessions.get(sid) : undefined;
       if (!session) return undefined;
       const t = realNow();
