@@ -17,7 +17,6 @@ const later: readonly ScreenName[] = [
   'MyOrders',
   'SupportPage',
   'LoginAndSecurity',
-  'FriendsScreen',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
@@ -29,6 +28,7 @@ const later: readonly ScreenName[] = [
 const loadAuth = () => import('@/features/auth');
 const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
+const loadSocial = () => import('@/features/social');
 const loadPlay = () => import('@/features/play');
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
@@ -66,6 +66,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'TermsConditions', loadAuth, (m) => m.TermsConditions);
   onDemand(map, 'DeliveryTermsConditions', loadAuth, (m) => m.DeliveryTermsConditions);
   onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
+  onDemand(map, 'FriendsScreen', loadSocial, (m) => m.FriendsScreen);
+  onDemand(map, 'PlayerSearch', loadSocial, (m) => m.PlayerSearch);
+  onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
   // Until the game host lands, its stand-in shows the address the play page opened.

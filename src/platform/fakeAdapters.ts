@@ -7,7 +7,7 @@ import { createFakePush, type FakePush } from './push/fake';
 import { createFakeStoreVersion, type FakeStoreVersion } from './storeVersion/fake';
 import type { StoreLookup } from './storeVersion/port';
 import { createFakeWebView, type FakeWebView } from './webView/fake';
-import type { ConnectivityStatus, OperatingSystem, Platform, TrackingStatus } from './types';
+import type { ConnectivityStatus, OperatingSystem, Platform, ShareChannel, TrackingStatus } from './types';
 
 export interface FakePlatformOptions {
   os?: OperatingSystem;
@@ -57,6 +57,12 @@ export interface FakePlatformHandles {
   readonly catalogue: FakeCatalogue;
   /** Logs every web view step. */
   readonly webView: FakeWebView;
+  /** Texts put on the clipboard, in order. */
+  readonly copied: string[];
+  /** Texts handed to a share channel, in order. */
+  readonly shared: { channel: ShareChannel; text: string }[];
+  /** Makes the clipboard refuse. */
+  setClipboardFails(fails: boolean): void;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -86,6 +92,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const files = new Map<string, string>();
   const dirs = new Set<string>();
+  const copied: string[] = [];
+  const shared: { channel: ShareChannel; text: string }[] = [];
+  let clipboardFails = false;
   let reachable = options.reachable ?? true;
   let reachabilityChecks = 0;
   let restarts = 0;
@@ -176,6 +185,18 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     ads,
     catalogue,
     webView,
+    clipboard: {
+      async writeText(text) {
+        if (clipboardFails) throw new Error('Clipboard refused');
+        copied.push(text);
+      },
+    },
+    share: {
+      async share(channel, text) {
+        shared.push({ channel, text });
+        return true;
+      },
+    },
   };
 
   const handles: FakePlatformHandles = {
@@ -235,6 +256,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     ads,
     catalogue,
     webView,
+    copied,
+    shared,
+    setClipboardFails(fails) {
+      clipboardFails = fails;
+    },
   };
   return { adapters, handles };
 }

@@ -106,4 +106,19 @@ export interface Platform {
   catalogue: CatalogueSource;
   /** In-app web pages (offers, games) with denied address prefixes. */
   webView: WebViewPort;
+  clipboard: ClipboardPort;
+  share: SharePort;
+}
+
+export interface ClipboardPort {
+  /** Puts the text on the system clipboard; rejects when the platform refuses. */
+  writeText(text: string): Promise<void>;
+}
+
+/** What the share sheet or a messaging app is handed. */
+export type ShareChannel = 'sheet' | 'whatsapp' | 'telegram' | 'twitter';
+
+export interface SharePort {
+  /** Hands the text to the channel; false when nothing could take it. Never rejects. */
+  share(channel: ShareChannel, text: string): Promise<boolean>;
 }
