@@ -58,7 +58,7 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
   const openProfile = () =>
     void DefaultRouter.defaultRouter(route('Profile', { playerId: player.id, isOwnProfile: false, heroTag: '' }));
 
-  const pictureHeight = cardHeight * 0.55;
+  const pictureHeight = cardHeight * 0.45;
   const tile = initialTile(player.fullName);
   return (
     <div
