@@ -28,6 +28,7 @@ const later: readonly ScreenName[] = [
 const loadAuth = () => import('@/features/auth');
 const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
+const loadQuiz = () => import('@/features/play/quiz');
 
 function onDemand<N extends ScreenName, M>(
   map: ScreenMap,
@@ -45,6 +46,7 @@ export function registerAppScreens(): void {
   map.MainSplashScreen = MainSplashScreen;
   onDemand(map, 'HomePage', loadHome, (m) => m.HomePage);
   onDemand(map, 'Notifications', loadNotifications, (m) => m.Notifications);
+  onDemand(map, 'QuizGames', loadQuiz, (m) => m.QuizGames);
   onDemand(map, 'NewLoginScreen', loadAuth, (m) => m.NewLoginScreen);
   onDemand(map, 'OtpPage', loadAuth, (m) => m.OtpPage);
   onDemand(map, 'RegisterScreen', loadAuth, (m) => m.RegisterScreen);

@@ -14,6 +14,7 @@ export interface ScreenProps {
   HomePage: { initialTab?: number; firstLogin?: boolean };
   StorePage: NoProps;
   PlayPage: NoProps;
+  QuizGames: NoProps;
   Notifications: NoProps;
   AboutUsScreen: NoProps;
   MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };

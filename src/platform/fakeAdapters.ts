@@ -36,6 +36,12 @@ export interface FakePlatformHandles {
   /** Files by relative path, and the folders made. */
   readonly files: Map<string, string>;
   readonly dirs: Set<string>;
+  /** Sounds played, in order, by asset name. */
+  readonly sounds: string[];
+  readonly impacts: number;
+  readonly screenshotBlocked: boolean;
+  readonly keptAwake: boolean;
+  readonly fullScreen: boolean;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -71,6 +77,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   let deviceIdReads = 0;
   let launchFails = false;
   let tracking: TrackingStatus = options.trackingStatus ?? 'unsupported';
+  const sounds: string[] = [];
+  let impacts = 0;
+  let screenshotBlocked = false;
+  let keptAwake = false;
+  let fullScreen = false;
   let deviceId: Deferred = deferred();
   if (!options.holdDeviceId) deviceId.resolve(options.deviceId ?? 'fake-device-id');
 
@@ -140,6 +151,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
         return () => void linkCbs.delete(cb);
       },
     },
+    sound: { play: (asset) => void sounds.push(asset) },
+    haptics: { impact: () => void impacts++ },
+    screenGuard: { setBlocked: async (on) => void (screenshotBlocked = on) },
+    videoDisplay: {
+      keepAwake: async (on) => void (keptAwake = on),
+      fullScreen: async (on) => void (fullScreen = on),
+    },
   };
 
   const handles: FakePlatformHandles = {
@@ -190,6 +208,19 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     },
     files,
     dirs,
+    sounds,
+    get impacts() {
+      return impacts;
+    },
+    get screenshotBlocked() {
+      return screenshotBlocked;
+    },
+    get keptAwake() {
+      return keptAwake;
+    },
+    get fullScreen() {
+      return fullScreen;
+    },
   };
   return { adapters, handles };
 }

@@ -13,6 +13,8 @@ import { isTestBuild } from './testBuild';
 import { nativeLauncher } from './launcher/native';
 import { webLauncher } from './launcher/web';
 import { reloadingApp } from './lifecycle/restart';
+import { nativeHaptics, nativeScreenGuard, nativeSound, nativeVideoDisplay } from './media/native';
+import { webHaptics, webScreenGuard, webSound, webVideoDisplay } from './media/web';
 import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
 import { nativeTracking } from './tracking/native';
@@ -36,6 +38,10 @@ export function installNativeOrWebPlatform(): void {
       launcher: nativeLauncher(),
       tracking: nativeTracking(device.os === 'ios' ? 'ios' : 'android'),
       deepLinks: nativeDeepLinks(),
+      sound: nativeSound(),
+      haptics: nativeHaptics,
+      screenGuard: nativeScreenGuard(device.os),
+      videoDisplay: nativeVideoDisplay,
     });
   } else {
     installPlatform({
@@ -46,6 +52,10 @@ export function installNativeOrWebPlatform(): void {
       launcher: webLauncher(),
       tracking: webTracking,
       deepLinks: webDeepLinks(),
+      sound: webSound,
+      haptics: webHaptics,
+      screenGuard: webScreenGuard,
+      videoDisplay: webVideoDisplay(),
     });
   }
 }

@@ -78,6 +78,30 @@ export interface DeepLinksPort {
   onLink(cb: (url: string) => void): () => void;
 }
 
+/** The app's own sound assets, named by their path under assets/ ("audio/coins.mp3"). */
+export interface SoundPort {
+  /** Plays the sound once, on a player of its own; a sound that cannot play stays silent. */
+  play(asset: string): void;
+}
+
+export interface HapticsPort {
+  /** A short impact tap. */
+  impact(): void;
+}
+
+/** Screenshot and screen-recording blocking; iOS cannot block screenshots, so there it does nothing. */
+export interface ScreenGuardPort {
+  setBlocked(blocked: boolean): Promise<void>;
+}
+
+/** What a video player asks of the device. */
+export interface VideoDisplayPort {
+  /** Keeps the screen on while true. */
+  keepAwake(on: boolean): Promise<void>;
+  /** Full screen: landscape either way with the system bars hidden; off: portrait with the bars shown. */
+  fullScreen(on: boolean): Promise<void>;
+}
+
 export interface Platform {
   preferences: PreferencesPort;
   device: DevicePort;
@@ -88,4 +112,8 @@ export interface Platform {
   files: FilesPort;
   tracking: TrackingPort;
   deepLinks: DeepLinksPort;
+  sound: SoundPort;
+  haptics: HapticsPort;
+  screenGuard: ScreenGuardPort;
+  videoDisplay: VideoDisplayPort;
 }
