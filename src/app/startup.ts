@@ -5,6 +5,9 @@ import { installNativeOrWebPlatform } from '@/platform/install';
 import { updatePlayerPref } from '@/platform/playerPref';
 import { installStoreVersion, webStoreVersion } from '@/platform/storeVersion';
 import { nativeStoreVersion } from '@/platform/storeVersion/native';
+import { navigation } from '@/core/navigation';
+import { route, type ScreenName } from '@/core/routes';
+import { isTestBuild } from '@/platform/testBuild';
 import { linkToken } from './linkToken';
 
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
@@ -12,6 +15,13 @@ export function installAdapters(): void {
   installNativeOrWebPlatform();
   installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
   installCloudInit(firebaseCloudInit);
+  // Test builds only: journeys may open a screen whose way in is not built yet.
+  if (isTestBuild() && typeof window !== 'undefined') {
+    window.__quorvelTest = {
+      ...window.__quorvelTest,
+      openScreen: (screen, props = {}) => navigation.replaceAll(route(screen as ScreenName, props as never)),
+    };
+  }
 }
 
 /**

@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { control, fromPage, openScreen, serviceBalance, signIn } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset', {});
+});
+
+test('a quiz answered right and one answered wrong: result cards, sounds and the balance', async ({ page }) => {
+  await signIn(page, 'demo', 'Demo@1234', async () => {
+    await fromPage(page, 'PUT', '/api/v1/popup-banners-controller-player/71'); // no entry banner
+  });
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+  await openScreen(page, 'QuizGames');
+  const start = await serviceBalance(page);
+  const balance = page.getByTestId('QuizGames').getByTestId('balance');
+  await expect(balance).toHaveText(start.toLocaleString('en-US'));
+
+  // Right: the Amazon is the longest river.
+  const river = page.getByTestId('quiz-q1');
+  await expect(river.getByText('Which is the longest river in South America?')).toBeVisible();
+  await river.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('titled-snackbar')).toHaveText(/Hey, demo.*Please select an Answer/);
+  await river.getByRole('radio', { name: 'Amazon' }).click();
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/quiz-controller-player'));
+  await river.getByRole('button', { name: 'Submit' }).click();
+  expect((await put).postDataJSON()).toEqual({ id: 'q1-a2', quiz_id: 'q1' });
+  await expect(page.getByTestId('celebration')).toBeVisible();
+  await expect(river.getByText('Congratulations !')).toBeVisible();
+  await expect(river.getByText('You have given the correct answer')).toBeVisible();
+  await expect(river.getByTestId('result-amount')).toHaveText('15 DRB');
+  await expect(balance).toHaveText((start + 15).toLocaleString('en-US'));
+  expect(await serviceBalance(page)).toBe(start + 15);
+  await expect(page.getByTestId('celebration')).toHaveCount(0, { timeout: 5000 });
+  await page.screenshot({ path: 'test-results/quiz-won.png' });
+
+  // Wrong: plants take in carbon dioxide, not oxygen.
+  const plants = page.getByTestId('quiz-q2');
+  await plants.scrollIntoViewIfNeeded();
+  await plants.getByRole('radio', { name: 'Oxygen' }).click();
+  await plants.getByRole('button', { name: 'Submit' }).click();
+  await expect(plants.getByText('Ooops !')).toBeVisible();
+  await expect(plants.getByText('You have given the wrong answer')).toBeVisible();
+  await expect(plants.getByTestId('result-amount')).toHaveText('5 DRB');
+  await expect(plants.getByTestId('result-amount')).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await expect(balance).toHaveText((start + 10).toLocaleString('en-US'));
+  await expect(page.getByTestId('celebration')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/quiz-lost.png' });
+
+  // The answers stay with the service: a reload of the list shows both results.
+  await openScreen(page, 'HomePage', { initialTab: 1 });
+  await openScreen(page, 'QuizGames');
+  await expect(page.getByTestId('quiz-q2').getByText('Ooops !')).toBeVisible();
+});
+
+test('the list shows the video quiz and its back arrow returns to a shell on the Play tab', async ({ page }) => {
+  await signIn(page, 'demo', 'Demo@1234', async () => {
+    await fromPage(page, 'PUT', '/api/v1/popup-banners-controller-player/71');
+  });
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+  await openScreen(page, 'QuizGames');
+  const clip = page.getByTestId('quiz-q4');
+  await clip.scrollIntoViewIfNeeded();
+  await expect(clip.getByTestId('sample-player').locator('video')).toBeVisible();
+  await page.screenshot({ path: 'test-results/quiz-video.png' });
+  await page.getByTestId('QuizGames').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Play' })).toHaveAttribute('aria-selected', 'true');
+});
