@@ -1,22 +1,15 @@
-import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
-import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cloud';
 import { installNativeOrWebPlatform } from '@/platform/install';
 import { updatePlayerPref } from '@/platform/playerPref';
-import { installStoreVersion, webStoreVersion } from '@/platform/storeVersion';
-import { nativeStoreVersion } from '@/platform/storeVersion/native';
 import { navigation } from '@/core/navigation';
 import { route, type ScreenName } from '@/core/routes';
-import { isTestBuild } from '@/platform/testBuild';
 import { linkToken } from './linkToken';
 
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
-  installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
-  installCloudInit(firebaseCloudInit);
   // Test builds only: journeys may open a screen whose way in is not built yet.
-  if (isTestBuild() && typeof window !== 'undefined') {
+  if (__TEST_BUILD__ && typeof window !== 'undefined') {
     window.__quorvelTest = {
       ...window.__quorvelTest,
       openScreen: (screen, props = {}) => navigation.replaceAll(route(screen as ScreenName, props as never)),
@@ -40,7 +33,7 @@ export async function applyAdsRequestConfiguration(): Promise<void> {
  */
 export async function prepareStart(): Promise<string | undefined> {
   try {
-    await getCloudInit().init();
+    await platform.cloud.init();
   } catch (error) {
     console.warn('Cloud services could not be set up', error);
   }
