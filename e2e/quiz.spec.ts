@@ -1,11 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { control, fromPage, openScreen, serviceBalance, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset', {});
 });
 
+// Records the sounds the page starts, by address; they still play.
+async function recordSounds(page: Page) {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { played: string[] }).played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) played.push(new URL(this.src).pathname);
+      return play.call(this);
+    };
+  });
+}
+const playedSounds = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played);
+
 test('a quiz answered right and one answered wrong: result cards, sounds and the balance', async ({ page }) => {
+  await recordSounds(page);
   await signIn(page, 'demo', 'Demo@1234', async () => {
     await fromPage(page, 'PUT', '/api/v1/popup-banners-controller-player/71'); // no entry banner
   });
@@ -28,6 +43,7 @@ test('a quiz answered right and one answered wrong: result cards, sounds and the
   await expect(river.getByText('Congratulations !')).toBeVisible();
   await expect(river.getByText('You have given the correct answer')).toBeVisible();
   await expect(river.getByTestId('result-amount')).toHaveText('15 DRB');
+  expect(await playedSounds(page)).toEqual(['/assets/audio/coins.mp3']);
   await expect(balance).toHaveText((start + 15).toLocaleString('en-US'));
   expect(await serviceBalance(page)).toBe(start + 15);
   await expect(page.getByTestId('celebration')).toHaveCount(0, { timeout: 5000 });
@@ -37,11 +53,18 @@ test('a quiz answered right and one answered wrong: result cards, sounds and the
   const plants = page.getByTestId('quiz-q2');
   await plants.scrollIntoViewIfNeeded();
   await plants.getByRole('radio', { name: 'Oxygen' }).click();
+  // A failed request keeps the choice and changes nothing; the next press goes through.
+  await control(page, 'fail-next', { path: '/api/v1/quiz-controller-player', method: 'PUT', status: 500 });
+  await plants.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('titled-snackbar').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await expect(plants.getByRole('radio', { name: 'Oxygen' })).toHaveAttribute('aria-checked', 'true');
+  expect(await serviceBalance(page)).toBe(start + 15);
   await plants.getByRole('button', { name: 'Submit' }).click();
   await expect(plants.getByText('Ooops !')).toBeVisible();
   await expect(plants.getByText('You have given the wrong answer')).toBeVisible();
   await expect(plants.getByTestId('result-amount')).toHaveText('5 DRB');
   await expect(plants.getByTestId('result-amount')).toHaveCSS('color', 'rgb(229, 57, 53)');
+  expect(await playedSounds(page)).toEqual(['/assets/audio/coins.mp3', '/assets/audio/lose1.wav']);
   await expect(balance).toHaveText((start + 10).toLocaleString('en-US'));
   await expect(page.getByTestId('celebration')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/quiz-lost.png' });
@@ -60,8 +83,18 @@ test('the list shows the video quiz and its back arrow returns to a shell on the
   await openScreen(page, 'QuizGames');
   const clip = page.getByTestId('quiz-q4');
   await clip.scrollIntoViewIfNeeded();
-  await expect(clip.getByTestId('sample-player').locator('video')).toBeVisible();
+  const video = clip.getByTestId('sample-player').locator('video');
+  await expect(video).toBeVisible();
   await page.screenshot({ path: 'test-results/quiz-video.png' });
+  // It starts by itself, pauses once scrolled out of sight, and stays paused when it comes back.
+  const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+  await expect.poll(paused).toBe(false);
+  await page.getByTestId('quiz-list').evaluate((l) => l.scrollTo(0, 0));
+  // Paused mid-clip, not merely at its end (the clip is 4 s long).
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended)).toBe(true);
+  await clip.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  expect(await paused()).toBe(true);
   await page.getByTestId('QuizGames').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Play' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -14,7 +14,6 @@ export interface ScreenProps {
   HomePage: { initialTab?: number; firstLogin?: boolean };
   StorePage: NoProps;
   PlayPage: NoProps;
-  QuizGames: NoProps;
   Notifications: NoProps;
   AboutUsScreen: NoProps;
   MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };
@@ -36,6 +35,7 @@ export interface ScreenProps {
   TermsConditions: NoProps;
   DeliveryTermsConditions: NoProps;
   PrivacyPolicy: NoProps;
+  QuizGames: NoProps;
   /** Stands in for a screen that is not built yet. */
   Placeholder: { title: string };
 }

@@ -115,7 +115,9 @@ describe('answering a quiz', () => {
     }
     const celebrating = row.sounds.includes('audio/coins.mp3');
     expect(screen.queryByTestId('celebration') !== null).toBe(celebrating);
-    await advance(3000);
+    await advance(2990);
+    expect(screen.queryByTestId('celebration') !== null).toBe(celebrating);
+    await advance(10);
     expect(screen.queryByTestId('celebration')).toBeNull();
   });
 
@@ -161,6 +163,17 @@ describe('the quiz list', () => {
     expect(screen.getByTestId('quiz-list').children).toHaveLength(2);
     await advance(1600); // the count-up
     expect(screen.getByTestId('balance').textContent).toBe('100');
+  });
+
+  it.each([
+    ['Maya Stone', 'Maya'],
+    ['', ''],
+  ])('the result card of the player %j names %j', async (fullName, shown) => {
+    await openScreen({
+      'GET /api/v1/player-controller-player': { done: true, body: { ...player, full_name: fullName } },
+      [LIST]: list(quizItem({ is_correct_answer: true })),
+    });
+    expect(within(card()).getByTestId('result-name').textContent).toBe(shown);
   });
 
   it('falls back to four placeholders when a pull-to-refresh load fails', async () => {
