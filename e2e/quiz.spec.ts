@@ -1,5 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, fromPage, openScreen, serviceBalance, signIn } from './support';
+import { control, fromPage, serviceBalance, signIn } from './support';
+
+type Ads = { interstitialFailed(): string };
+
+/** From the shell's Play tab through its quiz tile; the ads never load, so the gate lets the tap through. */
+async function openQuizList(page: Page) {
+  const playTab = page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' });
+  if ((await playTab.getAttribute('aria-selected')) !== 'true') await playTab.click();
+  const tile = page.getByRole('button', { name: 'Quiz Games' });
+  await expect(tile).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
+  await expect(tile).toHaveCSS('opacity', '1');
+  await tile.click();
+  await expect(page.getByTestId('QuizGames')).toBeVisible();
+}
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset', {});
@@ -25,7 +39,7 @@ test('a quiz answered right and one answered wrong: result cards, sounds and the
     await fromPage(page, 'PUT', '/api/v1/popup-banners-controller-player/71'); // no entry banner
   });
   await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
-  await openScreen(page, 'QuizGames');
+  await openQuizList(page);
   const start = await serviceBalance(page);
   const balance = page.getByTestId('QuizGames').getByTestId('balance');
   await expect(balance).toHaveText(start.toLocaleString('en-US'));
@@ -69,9 +83,10 @@ test('a quiz answered right and one answered wrong: result cards, sounds and the
   await expect(page.getByTestId('celebration')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/quiz-lost.png' });
 
-  // The answers stay with the service: a reload of the list shows both results.
-  await openScreen(page, 'HomePage', { initialTab: 1 });
-  await openScreen(page, 'QuizGames');
+  // Back on the Play tab and in again: the list keeps both results.
+  await page.getByTestId('QuizGames').getByRole('button', { name: 'Back' }).click();
+  await openQuizList(page);
+  await expect(page.getByTestId('quiz-q1').getByText('Congratulations !')).toBeVisible();
   await expect(page.getByTestId('quiz-q2').getByText('Ooops !')).toBeVisible();
 });
 
@@ -80,7 +95,7 @@ test('the list shows the video quiz and its back arrow returns to a shell on the
     await fromPage(page, 'PUT', '/api/v1/popup-banners-controller-player/71');
   });
   await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
-  await openScreen(page, 'QuizGames');
+  await openQuizList(page);
   const clip = page.getByTestId('quiz-q4');
   await clip.scrollIntoViewIfNeeded();
   const video = clip.getByTestId('sample-player').locator('video');

@@ -51,9 +51,3 @@ export async function serviceBalance(page: Page): Promise<number> {
   const answer = (await fromPage(page, 'GET', '/api/v1/player-controller-player')) as { body: { points: number } };
   return answer.body.points;
 }
-
-/** Opens a screen directly (test builds), for screens whose way in is not on this build yet. */
-export async function openScreen(page: Page, screen: string, props: Record<string, unknown> = {}) {
-  await page.waitForFunction(() => typeof window.__quorvelTest?.openScreen === 'function');
-  await page.evaluate(([s, p]) => window.__quorvelTest!.openScreen!(s as string, p as Record<string, unknown>), [screen, props]);
-}

@@ -1,19 +1,21 @@
-import { platform } from '@/platform';
+import { platform, installPlatform, isInstalled } from '@/platform';
 import { installNativeOrWebPlatform } from '@/platform/install';
+import { DocumentHubClient } from '@/platform/hub/client';
+import { getSocket } from '@/core/socket';
+import { cloudOptions } from '@/platform/cloud';
+import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
 import { updatePlayerPref } from '@/platform/playerPref';
-import { navigation } from '@/core/navigation';
-import { route, type ScreenName } from '@/core/routes';
 import { linkToken } from './linkToken';
 
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
-  // Test builds only: journeys may open a screen whose way in is not built yet.
-  if (__TEST_BUILD__ && typeof window !== 'undefined') {
-    window.__quorvelTest = {
-      ...window.__quorvelTest,
-      openScreen: (screen, props = {}) => navigation.replaceAll(route(screen as ScreenName, props as never)),
-    };
+  if (!isInstalled('catalogue')) {
+    // The stand-in's document hub rides on the event socket, which is made on the hub's first use.
+    let hub: DocumentHubClient | undefined;
+    const documentHub = () => (hub ??= new DocumentHubClient(() => getSocket()));
+    // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
+    installPlatform({ catalogue: cloudOptions() ? createCloudCatalogue() : createHubCatalogue(documentHub) });
   }
 }
 

@@ -11,8 +11,6 @@ export interface QuorvelTestHook {
   fakePlatform?: FakePlatformOptions;
   /** The handles of the fakes in use. */
   handles?: FakePlatformHandles;
-  /** Replaces the stack with the named screen (test builds). */
-  openScreen?: (screen: string, props?: Record<string, unknown>) => void;
 }
 
 declare global {

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeClipboard } from './clipboard/native';
+import { webClipboard } from './clipboard/web';
 import { devConsoleAnalytics } from './analytics/devConsole';
 import { nativeConnectivity } from './connectivity/native';
 import { webConnectivity } from './connectivity/web';
@@ -22,8 +24,12 @@ import { nativeHaptics, nativeScreenGuard, nativeSound, nativeVideoDisplay } fro
 import { webHaptics, webScreenGuard, webSound, webVideoDisplay } from './media/web';
 import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
+import { nativeShare } from './share/native';
+import { webShare } from './share/web';
 import { nativeTracking } from './tracking/native';
 import { webTracking } from './tracking/web';
+import { createIframeWebView } from './webView/iframe';
+import { createNativeWebView } from './webView/native';
 
 /** Installs the Capacitor adapters on a phone and the web adapters in a browser. */
 export function installNativeOrWebPlatform(): void {
@@ -36,38 +42,46 @@ export function installNativeOrWebPlatform(): void {
   const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
+    const launcher = nativeLauncher();
     installPlatform({
       ...common,
       app: nativeApp(),
       device,
       preferences: nativePreferences(),
       connectivity: nativeConnectivity(),
-      launcher: nativeLauncher(),
+      launcher,
       tracking: nativeTracking(device.os === 'ios' ? 'ios' : 'android'),
       deepLinks: nativeDeepLinks(),
+      clipboard: nativeClipboard(),
+      share: nativeShare(launcher),
       push: nativePush(),
       storeVersion: nativeStoreVersion,
       sound: nativeSound(),
       haptics: nativeHaptics,
       screenGuard: nativeScreenGuard(device.os),
       videoDisplay: nativeVideoDisplay,
+      webView: createNativeWebView(),
     });
   } else {
+    const launcher = webLauncher();
     installPlatform({
       ...common,
       app: webApp(),
       device: webDevice(),
       preferences: webPreferences(),
       connectivity: webConnectivity(),
-      launcher: webLauncher(),
+      launcher,
       tracking: webTracking,
       deepLinks: webDeepLinks(),
+      clipboard: webClipboard(),
+      share: webShare(launcher),
       push: webPush,
       storeVersion: webStoreVersion,
       sound: webSound,
       haptics: webHaptics,
       screenGuard: webScreenGuard,
       videoDisplay: webVideoDisplay(),
+      webView: createIframeWebView(),
     });
   }
 }
