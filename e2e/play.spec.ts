@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function control(page: Page, path: string, body?: unknown) {
-  const res = await page.request.fetch(`/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
+import { control } from './support';
 
 async function signIn(page: Page, username = 'demo', password = 'Demo@1234') {
   await page.goto('/');
