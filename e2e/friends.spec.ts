@@ -1,5 +1,14 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { control } from './support';
+
+async function control(page: Page, path: string, body?: unknown) {
+  const res = await page.request.fetch(`/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    data: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.ok()).toBe(true);
+  return res.json();
+}
 
 /** Signs in from the page itself (the browser keeps the cookie), marks the entry banner seen, opens the app. */
 async function signIn(page: Page, username: string, password: string) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, fromPage, serviceBalance, signIn } from './support';
+import { expect, test, type Page } from './fixtures';
+import { fromPage, serviceBalance, signIn } from './support';
 
 type Ads = { interstitialFailed(): string };
 
@@ -15,10 +15,6 @@ async function openQuizList(page: Page) {
   await expect(page.getByTestId('QuizGames')).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset', {});
-});
-
 // Records the sounds the page starts, by address; they still play.
 async function recordSounds(page: Page) {
   await page.addInitScript(() => {
@@ -33,7 +29,7 @@ async function recordSounds(page: Page) {
 }
 const playedSounds = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played);
 
-test('a quiz answered right and one answered wrong: result cards, sounds and the balance', async ({ page }) => {
+test('a quiz answered right and one answered wrong: result cards, sounds and the balance', async ({ page, standin }) => {
   await recordSounds(page);
   await signIn(page, 'demo', 'Demo@1234', async () => {
     await fromPage(page, 'PUT', '/api/v1/popup-banners-controller-player/71'); // no entry banner
@@ -68,7 +64,7 @@ test('a quiz answered right and one answered wrong: result cards, sounds and the
   await plants.scrollIntoViewIfNeeded();
   await plants.getByRole('radio', { name: 'Oxygen' }).click();
   // A failed request keeps the choice and changes nothing; the next press goes through.
-  await control(page, 'fail-next', { path: '/api/v1/quiz-controller-player', method: 'PUT', status: 500 });
+  await standin.failNext({ path: '/api/v1/quiz-controller-player', method: 'PUT', status: 500 });
   await plants.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByTestId('titled-snackbar').filter({ hasText: 'Something went wrong' })).toBeVisible();
   await expect(plants.getByRole('radio', { name: 'Oxygen' })).toHaveAttribute('aria-checked', 'true');
@@ -108,7 +104,8 @@ test('the list shows the video quiz and its back arrow returns to a shell on the
   // Paused mid-clip, not merely at its end (the clip is 4 s long).
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended)).toBe(true);
   await clip.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  // Visibility is reported once a frame: two frames later the player has seen it back in view.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await paused()).toBe(true);
   await page.getByTestId('QuizGames').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Play' })).toHaveAttribute('aria-selected', 'true');

@@ -1,15 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-
-/** Calls one of the stand-in's test controls. */
-export async function control(page: Page, path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-  const res = await page.request.fetch(`/__standin/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
+// Steps several journeys share: signing in from the page, requests with its session.
+import { expect, type Page } from './fixtures';
 
 /** Runs a request from the page with its session. */
 export function fromPage(page: Page, method: string, path: string, body?: unknown) {

@@ -12,12 +12,12 @@ import { User } from '@/records';
 import { CoinBalanceController } from '@/state/CoinBalanceController';
 import { UserController } from '@/state/UserController';
 import { ToastHost } from '@/ui/ToastHost';
-import { clearSnackbars, snackbars } from '@/ui/toast';
+import { snackbars } from '@/ui/toast';
 import { HomePage } from './HomePage';
 import { banMessage, banTitle } from './HomeShellState';
 import { setImagePreloader } from './imagePreload';
 import { Notifications } from './Notifications';
-import { resetShellHooks, setShellHooks } from './shellHooks';
+import { setShellHooks } from './shellHooks';
 import { currentShell } from './shellStack';
 import { initSocket } from './shellSocket';
 
@@ -70,10 +70,6 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigation.reset();
-  registry.deleteAll();
-  clearSnackbars();
-  resetShellHooks();
   setImagePreloader(async () => undefined);
   vi.mocked(initSocket).mockClear();
 });

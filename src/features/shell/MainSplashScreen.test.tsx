@@ -10,7 +10,7 @@ import { makeLookup } from '@/platform/storeVersion';
 import type { FakeStoreVersion } from '@/platform/storeVersion/fake';
 import { User } from '@/records';
 import { UserController } from '@/state/UserController';
-import { clearSnackbars, snackbars } from '@/ui/toast';
+import { snackbars } from '@/ui/toast';
 import { MainSplashScreen } from './MainSplashScreen';
 import { noConnectionText } from './NoConnectionDialog';
 import { versionNumber } from './SplashState';
@@ -50,9 +50,6 @@ const pages = () => navigation.entries.filter((e) => e.kind === 'page');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigation.reset();
-  registry.deleteAll();
-  clearSnackbars();
 });
 
 afterEach(() => {
