@@ -46,7 +46,8 @@ registerScreens({
 });
 
 function start(profile: object = { id: '101', username: 'demo', points: 2500, is_brand_acc: false }) {
-  ({ ads, catalogue, webView } = installFakePlatform());
+  // A signed-in player has a stored profile; without one the player is never fetched.
+  ({ ads, catalogue, webView } = installFakePlatform({ prefs: { playerProfileDetails: JSON.stringify(profile) } }));
   setServiceBaseUrl(base);
   transport = new RecordingTransport((r) => {
     const path = new URL(r.url).pathname;

@@ -59,7 +59,8 @@ export function resetWorld(): void {
 /** Opens `screen` (the quiz list unless told) over a service that answers from `answers`. */
 export async function openScreen(answers: Answers, screenName: ScreenName = 'QuizGames'): Promise<Harness> {
   registerScreens({ QuizGames, HomePage: () => <div>Home shell</div> });
-  const fake = installFakePlatform();
+  // A signed-in player has a stored profile; without one the player is never fetched.
+  const fake = installFakePlatform({ prefs: { playerProfileDetails: JSON.stringify(player) } });
   const table: Answers = {
     'GET /api/v1/player-controller-player': { done: true, body: player, message: 'ok' },
     'GET /public/app-logo': { done: true, body: { logo_url: '' } },
