@@ -5,9 +5,10 @@ import { BackArrowIcon, BalanceCountUp } from '@/features/shell';
 import { BannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
 import type { NewQuizModel } from '@/records';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { BrandRefusal } from '../BrandRefusal';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { PlayCardShimmer } from './PlayCardShimmer';
-import { accent, drubelIcon } from './playStyle';
+import { drubelIcon } from './playStyle';
 import { QuizCard } from './QuizCard';
 import { QuizGamesState } from './QuizGamesState';
 import type { PlayCardProps } from './usePlayCard';
@@ -19,17 +20,6 @@ function Placeholders() {
       {[0, 1, 2, 3].map((i) => (
         <PlayCardShimmer key={i} />
       ))}
-    </div>
-  );
-}
-
-function NoAccess() {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24) }}>
-      <div style={{ position: 'relative', border: `2px solid ${accent}`, borderRadius: w(12), padding: `${w(44)}px ${w(20)}px ${w(24)}px`, textAlign: 'center' }}>
-        <img src="assets/bg/infobg.png" alt="" width={w(60)} height={w(60)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translate(-50%, -50%)' }} />
-        <span style={{ color: accent, fontSize: sp(16), fontWeight: 600 }}>{"You don't have access for this section"}</span>
-      </div>
     </div>
   );
 }
@@ -91,7 +81,7 @@ export const QuizGames = observer(function QuizGames() {
   const user = state.userController.user;
   let body: ReactNode;
   if (!user || !started) body = <Placeholders />;
-  else if (user.is_brand_acc) body = <NoAccess />;
+  else if (user.is_brand_acc) body = <BrandRefusal />;
   else body = <QuizList state={state} />;
   const showBalance = started && user !== undefined && !user.is_brand_acc;
 
