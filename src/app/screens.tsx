@@ -23,7 +23,6 @@ const later: readonly ScreenName[] = [
   'AnnouncementView',
   'Profile',
   'SupportReply',
-  'QuizGames',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -55,6 +54,7 @@ const notificationsModule = splitModule(() => import('@/features/shell/Notificat
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const feedModule = splitModule(() => import('@/features/feed'));
+const quizModule = splitModule(() => import('@/features/play/quiz'));
 
 // The Home tab's feed loads with the tab, under its own boundary like the Play tab.
 const LazyFeedPage = lazy(async () => ({ default: (await feedModule.get()).FeedPage }));
@@ -104,6 +104,7 @@ export function registerAppScreens(): void {
   map.MainSplashScreen = MainSplashScreen;
   onDemand(map, 'HomePage', homeModule, (m) => m.HomePage);
   onDemand(map, 'Notifications', notificationsModule, (m) => m.Notifications);
+  onDemand(map, 'QuizGames', quizModule, (m) => m.QuizGames);
   onDemand(map, 'NewLoginScreen', authModule, (m) => m.NewLoginScreen);
   onDemand(map, 'OtpPage', authModule, (m) => m.OtpPage);
   onDemand(map, 'RegisterScreen', authModule, (m) => m.RegisterScreen);
