@@ -3,6 +3,7 @@ import { ApiV2 } from '@/api/ApiV2';
 import { devLog } from '@/core/devlog';
 import { registry } from '@/core/registry';
 import { isList, isObject, takeWholeNumber, takeYesNo, type JsonObject } from '@/records';
+import { putQuizController } from '@/state/QuizController';
 import { feedEntryOf, FeedEntries, type FeedEntry } from './feedEntries';
 
 /** Entries per page; the next page starts this far on. */
@@ -72,6 +73,8 @@ export class FeedController {
   private generation = 0;
 
   constructor() {
+    // The feed's quiz cards share the one quiz list; a list already registered stays.
+    putQuizController();
     makeObservable<FeedController, 'storePaging'>(this, {
       postCount: observable,
       remainCount: observable,
