@@ -1,39 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type StandinControls } from './fixtures';
+import { signIn } from './support';
 
 const FEED = '/api/v1/player-post-controller-player';
 
-async function control(page: Page, path: string, body?: unknown) {
-  const res = await page.request.fetch(`/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
-
-async function signIn(page: Page, username = 'demo', password = 'Demo@1234') {
-  await page.goto('/');
-  const type = await page.evaluate(
-    async ([u, p]) =>
-      (
-        await fetch('/auth/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: u, password: p }),
-          redirect: 'manual',
-        })
-      ).type,
-    [username, password],
-  );
-  expect(type).toBe('opaqueredirect');
-  await page.goto('/');
-}
-
 /** The home feed's page requests so far, as their query values. */
-async function feedRequests(page: Page): Promise<Record<string, string>[]> {
-  const { requests } = (await control(page, 'requests')) as { requests: { method: string; url: string }[] };
-  return requests
+async function feedRequests(standin: StandinControls): Promise<Record<string, string>[]> {
+  return (await standin.requests())
     .filter((r) => r.method === 'GET' && new URL(r.url, 'http://x').pathname === FEED)
     .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
     .filter((q) => q.limit === '10');
@@ -45,12 +17,8 @@ async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset', {});
-});
-
-test('the home feed pages at its end and reloads on a pull from the top', async ({ page }) => {
-  await signIn(page);
+test('the home feed pages at its end and reloads on a pull from the top', async ({ page, standin }) => {
+  await signIn(page, 'demo', 'Demo@1234');
   const prompt = page.getByTestId('composer-prompt');
   await expect(prompt).toContainText('What’s Happening?');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
@@ -59,14 +27,28 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   expect(promptBox!.y).toBeLessThan(firstBox!.y);
   await page.screenshot({ path: 'test-results/feed-home.png' });
 
-  const firstPages = (await feedRequests(page)).length;
+  const firstPages = (await feedRequests(standin)).length;
   expect(firstPages).toBeGreaterThan(0);
 
-  // Two quick scrolls to the end ask once for the next page, with the last paging values.
+  // Two scrolls to the end while the next page is on its way ask for it once, with the last paging values.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const asked: string[] = [];
+  const nextPage = (u: URL) => u.pathname === FEED && u.searchParams.get('offset') === '10';
+  await page.route(nextPage, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
   await scrollToEnd(page);
+  await expect.poll(() => asked.length).toBe(1);
   await scrollToEnd(page);
-  await expect.poll(async () => (await feedRequests(page)).filter((q) => q.offset === '10').length).toBe(1);
-  const next = (await feedRequests(page)).find((q) => q.offset === '10')!;
+  await page.waitForTimeout(300);
+  expect(asked).toHaveLength(1);
+  await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+  release();
+  await expect.poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '10').length).toBe(1);
+  const next = (await feedRequests(standin)).find((q) => q.offset === '10')!;
   expect(next).toMatchObject({ limit: '10', is_finish_posts: 'false', version: '1.14.1' });
   expect(Number(next.post_count)).toBeGreaterThan(0);
   expect(Number(next.remainCount)).toBeGreaterThan(0);
@@ -81,11 +63,16 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   }, FEED);
   for (let offset = 20; offset < total; offset += 10) {
     await scrollToEnd(page);
-    await expect.poll(async () => (await feedRequests(page)).some((q) => q.offset === String(offset))).toBe(true);
+    await expect.poll(async () => (await feedRequests(standin)).some((q) => q.offset === String(offset))).toBe(true);
   }
-  await expect(scroller(page).locator(`[data-index="${total - 1}"]`)).toBeAttached();
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return scroller(page).locator(`[data-index="${total - 1}"]`).count();
+    })
+    .toBe(1);
   await expect(page.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
-  const settled = (await feedRequests(page)).length;
+  const settled = (await feedRequests(standin)).length;
   await scrollToEnd(page);
   await scrollToEnd(page);
 
@@ -98,8 +85,8 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 4 });
   await page.mouse.move(box.x + box.width / 2, box.y + 130, { steps: 4 });
   await page.mouse.up();
-  await expect.poll(async () => (await feedRequests(page)).filter((q) => q.offset === '0').length).toBe(firstPages + 1);
+  await expect.poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '0').length).toBe(firstPages + 1);
   // The scrolls past the finished end asked nothing: the refresh is the only request after them.
-  expect((await feedRequests(page)).slice(settled).map((q) => q.offset)).toEqual(['0']);
+  expect((await feedRequests(standin)).slice(settled).map((q) => q.offset)).toEqual(['0']);
   await expect(page.getByTestId('post-card').first()).toBeVisible();
 });
