@@ -71,6 +71,13 @@ test('a friend request found by search, confirmed by the other player, makes the
   await page.getByRole('button', { name: 'Back' }).click();
   await search(page, 'sana');
   await expect(page.getByTestId('search-result').filter({ hasText: 'Sana Iqbal' }).getByRole('button', { name: 'Unfriend' })).toBeVisible();
+  // And the demo player's friends screen lists Sana.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await page.getByTestId('notification-card').filter({ hasText: 'Ravi Jayasuriya sent you a friend request' }).getByRole('button', { name: 'See' }).click();
+  await page.getByRole('button', { name: 'Friends', exact: true }).click();
+  await expect(page.getByTestId('friend-card').filter({ hasText: 'Sana Iqbal' })).toBeVisible();
   await sana.context().close();
 });
 

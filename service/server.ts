@@ -8,6 +8,7 @@ import { createCore, type Core } from './core';
 import { registerRoutes } from './routes/index';
 import registerControls, { applyFailRule } from './routes/controls';
 import { attachSocket } from './socket';
+import { registerDocumentHub } from './hub/index';
 import { seedPlayers } from './seed/players';
 import { seedSocial } from './seed/social';
 
@@ -120,6 +121,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   core.onReset(() => seedSocial(core));
   registerRoutes(app, core);
   attachSocket(io, core);
+  const hub = registerDocumentHub(app, io, core, { testControls: options.testControls });
   core.runReset();
 
   const distDir = options.distDir ?? defaultDistDir;
@@ -141,6 +143,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shownHost}:${port}`;
+  hub.setSiteUrl(url);
   return {
     url,
     port,

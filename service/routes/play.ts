@@ -248,6 +248,21 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
+  // The offers banner's pages: small pages of our own, one per seeded catalogue document.
+  app.get('/offers/:slug', async (request, reply) => {
+    const { slug } = request.params as { slug: string };
+    if (!/^[a-z]{1,20}$/.test(slug)) return refuse(reply, 404, 'Not found');
+    const title = `${slug.charAt(0).toUpperCase()}${slug.slice(1)} offers`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+          `<body style="margin:0;font-family:Inter,Arial,sans-serif;background:#fff8e1;color:#3e2723;padding:24px">` +
+          `<h1 style="color:#ff5722">${title}</h1><p>Redeem your Drubel for this week's offers in the Store tab.</p>` +
+          `<p><a href="https://www.youtube.com/watch?v=offers">Watch the offers video</a></p></body></html>`,
+      );
+  });
+
   const cors = (reply: FastifyReply) =>
     reply
       .header('access-control-allow-origin', '*')

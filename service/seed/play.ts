@@ -87,8 +87,9 @@ export function seedPlay(now: Date): PlayWorld {
     game({ id: 'g1', name: 'Candelith', type: 'Level', slug: 'candelith', version: '1.4', description: 'Light every candle before the wind blows them out.', expense_points: 20, score_equals_to: 1, plus_score: 5, minus_score: 0 }),
     game({ id: 'g2', name: 'Astrovik', type: 'Score', slug: 'astrovik', version: '2.1', description: 'Steer through the asteroid belt and collect stardust.', expense_points: 50, score_equals_to: 10, plus_score: 1, minus_score: 0 }),
     game({ id: 'g3', name: 'Wavrunel', type: 'Score', slug: 'wavrunel', version: '1.0', description: 'Ride the waves as long as you can.', expense_points: 40, score_equals_to: 20, plus_score: 1, minus_score: 0 }),
-    game({ id: 'g4', name: 'Felitrix', type: 'Level', slug: 'felitrix', version: '3.2', description: 'Guide the cat through the garden maze.', expense_points: 30, score_equals_to: 1, plus_score: 8, minus_score: 0 }),
+    game({ id: 'g4', name: 'Felitrix', type: 'Level', slug: 'felitrix', version: '3.2', description: 'Guide the cat through the garden maze.', expense_points: 3000, score_equals_to: 1, plus_score: 8, minus_score: 0 }),
   ];
+  // Felitrix costs more than any demo player holds, so its token is refused (the not-enough popup).
   const choices = (quizId: string, answers: string[], right: number): ChoiceRow[] =>
     answers.map((answer, i) => ({ id: `${quizId}-a${i + 1}`, answer, right: i === right }));
   const quiz = (q: Partial<QuizRow> & Pick<QuizRow, 'id' | 'type'>): QuizRow => ({

@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { setShellHooks, shellHooks } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -12,7 +13,6 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 
 const later: readonly ScreenName[] = [
   'StorePage',
-  'PlayPage',
   'AboutUsScreen',
   'MyOrders',
   'SupportPage',
@@ -21,6 +21,7 @@ const later: readonly ScreenName[] = [
   'AnnouncementView',
   'Profile',
   'SupportReply',
+  'QuizGames',
 ];
 
 // Only the splash is in the first screen's code; every other screen loads when it is first opened.
@@ -28,6 +29,17 @@ const loadAuth = () => import('@/features/auth');
 const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
 const loadSocial = () => import('@/features/social');
+const loadPlay = () => import('@/features/play');
+
+// The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
+const LazyPlayPage = lazy(async () => ({ default: (await loadPlay()).PlayPage }));
+function PlayTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPlayPage />
+    </Suspense>
+  );
+}
 
 function onDemand<N extends ScreenName, M>(
   map: ScreenMap,
@@ -57,6 +69,11 @@ export function registerAppScreens(): void {
   onDemand(map, 'FriendsScreen', loadSocial, (m) => m.FriendsScreen);
   onDemand(map, 'PlayerSearch', loadSocial, (m) => m.PlayerSearch);
   onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
+  onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
+  onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
+  // Until the game host lands, its stand-in shows the address the play page opened.
+  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });
 }

@@ -5,3 +5,5 @@ export { setShellHooks, type ShellHooks, type DailyRewardCheckArgs, type FirstLo
 export type { FeedScrollController } from './FeedScrollController';
 export { UnreadBadge, showsBadge } from './UnreadBadge';
 export { LoadingAnimation } from './LoadingAnimation';
+export { BackArrowIcon, SearchIcon } from './icons';
+export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTransport, type Reply } from '@/api/transport';
+import { setTransport, type RecordingTransport, type Reply } from '@/api/transport';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { config } from '@/platform/config';
 import { installFakePlatform, type FakePlatformHandles } from '@/platform/fakes';
 import { clearSnackbars, snackbars } from '@/ui/toast';
 import { ConnectPage } from './ConnectPage';
-import { answering, signedIn } from './testing';
+import { answering, calls, signedIn } from './testing';
 
 let fake: FakePlatformHandles;
 let points: Reply;
+let transport: RecordingTransport;
 
 async function open({ stored, user = {} }: { stored?: Record<string, unknown>; user?: Record<string, unknown> | null }) {
   fake = installFakePlatform(stored ? { prefs: { playerProfileDetails: JSON.stringify(stored) } } : {});
   if (user) signedIn(user);
-  answering({ 'GET /api/v1/player-controller-player-ref-point': () => points, 'GET /api/v1/popup-banners-controller-player': { json: { done: false } } });
+  transport = answering({ 'GET /api/v1/player-controller-player-ref-point': () => points, 'GET /api/v1/popup-banners-controller-player': { json: { done: false } } });
   render(<ConnectPage random={() => 0.9} />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
@@ -36,6 +37,8 @@ afterEach(() => {
 describe('invite page', () => {
   it('copies text A with the stored token and hands each channel its own text', async () => {
     await open({ stored: { invite_token: 'abc' } });
+    // The latest popup banner is asked for on entry.
+    expect(calls(transport)).toContain('GET /api/v1/popup-banners-controller-player');
     const link = config.serviceBaseUrl + '/invite/abc';
     expect(screen.getByTestId('invite-link').textContent).toBe(link);
     await press('Copy referral link');

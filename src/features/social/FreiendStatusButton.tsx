@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { devLog } from '@/core/devlog';
 import { h, screenSize, sp } from '@/core/scale';
+import { useMounted } from '@/ui/useMounted';
 import { messageToastRed } from '@/ui/toast';
 import { callFriendStep, friendSteps, statusColour, statusLabel } from './friendStatus';
 
@@ -33,13 +34,7 @@ const buttonStyle = (colour: string, minWidth: number) => ({
 export function FreiendStatusButton({ playerId, status, refresh }: FreiendStatusButtonProps) {
   const [current, setCurrent] = useState(() => status.toLowerCase());
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const press = async () => {
     setBusy(true);
@@ -78,11 +73,12 @@ export function FreiendStatusButton({ playerId, status, refresh }: FreiendStatus
   }
   if (current === 'friend request received') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8 }}>
-        <button type="button" onClick={() => void press()} style={buttonStyle(colour, width / 2)}>
+      // In a narrow place (a search result's box) the pair shares the width it has, so neither is cut off.
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 4, width: '100%' }}>
+        <button type="button" onClick={() => void press()} style={{ ...buttonStyle(colour, 0), ...pair(width / 2) }}>
           Confirm
         </button>
-        <button type="button" onClick={() => void press()} style={buttonStyle(colour, width / 3)}>
+        <button type="button" onClick={() => void press()} style={{ ...buttonStyle(colour, 0), ...pair(width / 3) }}>
           Confirm
         </button>
       </div>
@@ -94,6 +90,8 @@ export function FreiendStatusButton({ playerId, status, refresh }: FreiendStatus
     </button>
   );
 }
+
+const pair = (minWidth: number) => ({ minWidth: `min(${minWidth}px, calc(50% - 2px))`, padding: '0 4px', whiteSpace: 'nowrap' as const });
 
 const spinner = {
   width: 20,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Api } from '@/api/Api';
 import { devLog } from '@/core/devlog';
 import { DefaultRouter, navigation } from '@/core/navigation';
@@ -7,6 +7,7 @@ import { route } from '@/core/routes';
 import { screenSize, sp, w } from '@/core/scale';
 import type { AllFriends, FriendsModel } from '@/records';
 import { putUserController } from '@/state/UserController';
+import { useMounted } from '@/ui/useMounted';
 import { messageToastRed, showSnackbar } from '@/ui/toast';
 import { Avatar } from './Avatar';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -35,13 +36,7 @@ export const FriendCard = observer(function FriendCard(props: FriendCardProps) {
   const [users] = useState(putUserController);
   const [confirming, setConfirming] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const width = screenSize().width;
 
   const openProfile = () => {
@@ -66,11 +61,15 @@ export const FriendCard = observer(function FriendCard(props: FriendCardProps) {
     setMenuOpen(false);
     const name = entry.fullName ?? '';
     setTimeout(() => {
+      // A second "Yes" while the first is answered sends nothing more.
+      let asked = false;
       void navigation.showDialog<void>((close) =>
         createElement(ConfirmDialog, {
           title: 'Do you want to unfriend ' + name + ' ?',
           onNo: () => close(),
           onYes: () => {
+            if (asked) return;
+            asked = true;
             void (async () => {
               const answer = await new Api().removeFriend(otherPlayer(entry, users.user?.id));
               if (answer.done !== true) {
@@ -96,8 +95,9 @@ export const FriendCard = observer(function FriendCard(props: FriendCardProps) {
       onClick={openProfile}
       style={{ background: '#fff', borderRadius: 12, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
     >
-      <div style={{ position: 'relative', width: '100%' }}>
-        <Avatar fullName={entry.fullName} profileImage={entry.profileImage} width="100%" height={width * 0.4} style={{ borderRadius: '12px 12px 0 0' }} />
+      {/* The picture gives up height before the name or the button would be cut off. */}
+      <div style={{ position: 'relative', width: '100%', flex: '0 1 auto', minHeight: 0, height: width * 0.4 }}>
+        <Avatar fullName={entry.fullName} profileImage={entry.profileImage} width="100%" height={width * 0.4} style={{ borderRadius: '12px 12px 0 0', height: '100%' }} />
         {!request && (
           <button
             type="button"
@@ -127,10 +127,10 @@ export const FriendCard = observer(function FriendCard(props: FriendCardProps) {
           </div>
         )}
       </div>
-      <div style={{ marginTop: w(8), fontSize: sp(15), fontWeight: 600, textAlign: 'center', color: '#212121' }}>{cardName(entry.fullName ?? '', request)}</div>
-      <div style={{ fontSize: sp(13), color: '#757575' }}>@{entry.username ?? ''}</div>
+      <div style={{ marginTop: w(8), flexShrink: 0, fontSize: sp(15), fontWeight: 600, textAlign: 'center', color: '#212121' }}>{cardName(entry.fullName ?? '', request)}</div>
+      <div style={{ flexShrink: 0, fontSize: sp(13), color: '#757575' }}>@{entry.username ?? ''}</div>
       {request && (
-        <div style={{ marginTop: w(8) }} onClick={(e) => e.stopPropagation()}>
+        <div style={{ margin: `${w(6)}px 0 ${w(8)}px`, flexShrink: 0 }} onClick={(e) => e.stopPropagation()}>
           {confirming ? (
             <span role="progressbar" aria-label="Confirming" className="qv-card-spinner" style={{ display: 'inline-block', width: 24, height: 24, boxSizing: 'border-box', border: '3px solid #FFD2BF', borderTopColor: '#FF530D', borderRadius: '50%' }} />
           ) : (

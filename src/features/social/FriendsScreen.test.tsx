@@ -90,7 +90,11 @@ describe('friends screen', () => {
     // The service now lists Jane first.
     friends = [friend('103', 'Jane Doe', false), friend('102', 'Amara Perera')];
     await act(() => registry.find(FriendsController).fetchList());
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    await act(async () => {
+      // A double tap asks once.
+      fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    });
     await flush();
     expect(calls(transport).filter((c) => c.startsWith('DELETE'))).toEqual([`DELETE ${FC}/103`]);
     expect(snackbars.plain?.text).toBe('Jane Doe unfriend succesfully');

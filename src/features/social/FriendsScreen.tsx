@@ -6,9 +6,9 @@ import { screenSize, sp, w } from '@/core/scale';
 import { putUserController } from '@/state/UserController';
 import { FriendCard } from './FriendCard';
 import { putFriendsController, type FriendsController } from './FriendsController';
-import { SearchIcon } from './icons';
+import { SearchIcon } from '@/features/shell';
 import { iconButton, PageBar } from './PageBar';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 const fadeCss = `@keyframes qv-tab-fade { from { opacity: 0; } to { opacity: 1; } }
 .qv-tab-fade { animation: qv-tab-fade 800ms ease both; }`;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
 import { sp, w } from '@/core/scale';
-import { BackIcon } from './icons';
+import { BackArrowIcon } from '@/features/shell';
 
 export const iconButton = { background: 'none', border: 'none', padding: 8, cursor: 'pointer', color: '#212121', display: 'inline-flex' } as const;
 
@@ -10,7 +10,7 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
   return (
     <header style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: w(8), background: '#fff', flexShrink: 0 }}>
       <button type="button" aria-label="Back" onClick={() => navigation.pop()} style={iconButton}>
-        <BackIcon />
+        <BackArrowIcon />
       </button>
       <h1 style={{ flex: 1, margin: 0, fontSize: sp(18), fontWeight: 600, color: '#212121' }}>{title}</h1>
       {actions}

@@ -4,7 +4,8 @@ import { navigation } from '@/core/navigation';
 import { sp, w } from '@/core/scale';
 import { putUserController } from '@/state/UserController';
 import { FriendsSearchResults } from './FriendsSearchResults';
-import { BackIcon, ClockIcon, CloseIcon } from './icons';
+import { BackArrowIcon } from '@/features/shell';
+import { ClockIcon, CloseIcon } from './icons';
 import { iconButton } from './PageBar';
 import { matchingSearches } from './searchHistory';
 
@@ -75,7 +76,7 @@ export const PlayerSearch = observer(function PlayerSearch({ plain = false }: { 
         style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: w(6), background: '#fff', flexShrink: 0 }}
       >
         <button type="button" aria-label="Back" onClick={clearOrClose} style={iconButton}>
-          <BackIcon />
+          <BackArrowIcon />
         </button>
         <input
           ref={input}

@@ -1,28 +1,7 @@
 // The friends pages' line icons, drawn to follow the text colour.
 
-interface IconProps {
-  size?: number;
-}
+import { LineIcon as Svg, type LineIconProps as IconProps } from '@/ui/LineIcon';
 
-function Svg({ size = 24, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      {children}
-    </svg>
-  );
-}
-
-export const BackIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <path d="M19 12H5M12 19l-7-7 7-7" />
-  </Svg>
-);
-export const SearchIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <circle cx="11" cy="11" r="7" />
-    <path d="M21 21l-4.3-4.3" />
-  </Svg>
-);
 export const CloseIcon = (p: IconProps) => (
   <Svg {...p}>
     <path d="M18 6L6 18M6 6l12 12" />
