@@ -103,6 +103,26 @@ describe('own profile', () => {
       302,
     );
   });
+
+  it('a password change signs out the other devices and keeps this one', async () => {
+    const here = await s.login();
+    const phone = await s.login();
+    expect((await here.put(`${PC}-password`, { password: 'Demo@1234', new_password: 'Newer@123' })).body.done).toBe(true);
+    expect((await here.get(PC)).status).toBe(200);
+    expect((await phone.get(PC)).status).toBe(401);
+  });
+
+  it('stops guessing the current password after five wrong tries, and bounds the new one', async () => {
+    const c = await s.login();
+    const tooLong = 'a1'.repeat(33);
+    expect((await c.put(`${PC}-password`, { password: 'Demo@1234', new_password: tooLong })).body.done).toBe(false);
+    for (let i = 0; i < 5; i++) {
+      expect((await c.put(`${PC}-password`, { password: `wrong${i}`, new_password: 'Newer@123' })).status).toBe(200);
+    }
+    const locked = await c.put(`${PC}-password`, { password: 'Demo@1234', new_password: 'Newer@123' });
+    expect(locked.status).toBe(429);
+    expect((await s.anon().post('/auth/login', { username: 'demo', password: 'Demo@1234' })).status).toBe(302);
+  });
 });
 
 describe('pictures', () => {

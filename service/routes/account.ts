@@ -6,6 +6,9 @@ import { findByEmail, findByUsername } from './auth';
 import { badRequest, bodyOf, EMAIL_PATTERN, notFound, texts, USERNAME_PATTERN } from './http';
 
 const PC = '/api/v1/player-controller-player';
+const MAX_WRONG_PASSWORDS = 5;
+const WRONG_PASSWORD_WINDOW_MS = 10 * 60_000;
+const MAX_PASSWORD_LENGTH = 64;
 
 // The profile form always sends these keys; `country` and `address` come as "" and null and leave the stored value.
 const PROFILE_TEXT_KEYS = [
@@ -65,12 +68,27 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!me) return reply;
     const b = texts(request, reply, ['password', 'new_password'] as const);
     if (!b) return reply;
-    if (!checkPassword(b.password, me.password_hash))
+    // Guessing the current password through a signed-in session is stopped like code guessing.
+    const key = `password:${me.id}`;
+    const now = core.clock.now().getTime();
+    const recent = (core.codeAttempts.get(key) ?? []).filter((t) => now - t < WRONG_PASSWORD_WINDOW_MS);
+    core.codeAttempts.set(key, recent);
+    if (recent.length >= MAX_WRONG_PASSWORDS)
+      return reply.code(429).send({ done: false, message: 'Too many wrong passwords. Please try again in 10 minutes.' });
+    if (!checkPassword(b.password, me.password_hash)) {
+      recent.push(now);
       return { done: false, message: 'Current password is incorrect' };
+    }
+    core.codeAttempts.delete(key);
     if (b.new_password.length < 6)
       return { done: false, message: 'The new password must have at least 6 characters' };
+    if (b.new_password.length > MAX_PASSWORD_LENGTH)
+      return { done: false, message: `The new password must have at most ${MAX_PASSWORD_LENGTH} characters` };
     me.password_hash = hashPassword(b.new_password);
     me.date_updated = core.clock.text();
+    // Every other device signed in with the old password is signed out; this one stays.
+    const current = core.sessionOf(request)?.id;
+    for (const s of [...core.sessions.values()]) if (s.playerId === me.id && s.id !== current) core.endSession(s.id);
     return { done: true, message: 'Password changed successfully' };
   });
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { setShellHooks, shellHooks } from '@/features/shell/shellHooks';
+import { setShellHooks, shellHooks, type TabPageProps } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -13,10 +13,8 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 
 const later: readonly ScreenName[] = [
   'StorePage',
-  'AboutUsScreen',
   'MyOrders',
   'SupportPage',
-  'LoginAndSecurity',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
@@ -30,6 +28,7 @@ const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
 const loadSocial = () => import('@/features/social');
 const loadPlay = () => import('@/features/play');
+const loadProfile = () => import('@/features/profile');
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await loadPlay()).PlayPage }));
@@ -37,6 +36,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Menu tab's page loads with the tab, like the Play tab's.
+const LazySettings = lazy(async () => ({ default: (await loadProfile()).Settings }));
+function MenuTab({ unreadCount }: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySettings unreadCount={unreadCount} />
     </Suspense>
   );
 }
@@ -71,9 +80,13 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
+  onDemand(map, 'AboutUsScreen', loadProfile, (m) => m.AboutUsScreen);
+  onDemand(map, 'LoginAndSecurity', loadProfile, (m) => m.LoginAndSecurity);
+  onDemand(map, 'ProfilePrivacy', loadProfile, (m) => m.ProfilePrivacy);
+  onDemand(map, 'ConvertToPage', loadProfile, (m) => m.ConvertToPage);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab, 5: MenuTab } });
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { DefaultRouter } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { screenSize, sp, w } from '@/core/scale';
-import { SettingsBar } from './SettingsBar';
+import { PageBar } from '@/features/social';
 
 const ink = '#1B1B1B';
 
@@ -61,7 +61,7 @@ const sectionTitle = (text: string) => <span style={{ fontSize: sp(25), fontWeig
 export function AboutUsScreen() {
   return (
     <div data-testid="AboutUsScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'linear-gradient(135deg, #FFF4EC 0%, #FDF9F1 50%, #EEF5FF 100%)' }}>
-      <SettingsBar title="About Us" centred />
+      <PageBar title="About Us" centred />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(12), paddingBottom: w(24) }}>
         <Paragraph>Quorvel turns shopping into a game. Play games, earn Drubel and spend them on items in the Drubel Store, without cash or cards.</Paragraph>
         <Paragraph>Put differently: your time and skill are your wallet. Every item in the store is paid for in Drubel alone, so no cash, credit cards or debit cards are ever involved.</Paragraph>

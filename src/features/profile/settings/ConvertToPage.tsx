@@ -10,20 +10,13 @@ import { defaultPictures } from '@/records/pictures';
 import { LoadingAnimation } from '@/features/shell';
 import { putUserController } from '@/state/UserController';
 import { messageToastGreen } from '@/ui/toast';
-import { SettingsBar } from './SettingsBar';
+import { PageBar } from '@/features/social';
 
 const css = `@keyframes qv-drop-in { from { transform: translateY(-60vh); opacity: 0; } to { transform: none; opacity: 1; } }
-.qv-drop-in { animation: qv-drop-in 400ms ease-out both; }
-@keyframes qv-busy-spin { to { transform: rotate(360deg); } }
-.qv-busy-spin { animation: qv-busy-spin 0.9s linear infinite; }`;
+.qv-drop-in { animation: qv-drop-in 400ms ease-out both; }`;
 
 function BusyOverlay() {
-  return (
-    <div data-testid="busy-overlay" style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <style>{css}</style>
-      <span role="progressbar" aria-label="Converting" className="qv-busy-spin" style={{ width: 60, height: 60, boxSizing: 'border-box', border: '6px solid rgba(255,255,255,0.3)', borderTopColor: '#FF530D', borderRadius: '50%' }} />
-    </div>
-  );
+  return <img data-testid="busy-overlay" src="assets/bg/p_anim.gif" alt="Converting" width={100} height={100} />;
 }
 
 function WelcomeAlert({ onOk }: { onOk: () => void }) {
@@ -64,14 +57,14 @@ export const ConvertToPage = observer(function ConvertToPage() {
 
   const convertToPage = async () => {
     if (selected === undefined) return void messageToastGreen('Select your page category');
-    let closeBusy: () => void = () => undefined;
-    void navigation.showDialog<void>(
-      (close) => {
-        closeBusy = () => close();
-        return createElement(BusyOverlay);
-      },
-      { dismissible: false, backDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.7)' },
-    );
+    void navigation.showDialog<void>(() => createElement(BusyOverlay), {
+      dismissible: false,
+      backDismissible: false,
+      barrierColor: 'rgba(0, 0, 0, 0.7)',
+    });
+    // The overlay is on top as soon as it is opened.
+    const busy = navigation.top?.key;
+    const closeBusy = () => void (busy && navigation.closeEntry(busy));
     try {
       const answer = await new Api().convertToBrandPage(selected);
       if (answer.done !== true) {
@@ -100,7 +93,7 @@ export const ConvertToPage = observer(function ConvertToPage() {
   const picture = users.user?.profileImage ? users.user.profileImage : defaultPictures.avatar();
   return (
     <div data-testid="ConvertToPage" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SettingsBar title="Convert to brand page" />
+      <PageBar title="Convert to brand page" />
       {loading ? (
         <LoadingAnimation />
       ) : (

@@ -4,11 +4,12 @@ import { Api } from '@/api/Api';
 import { navigation } from '@/core/navigation';
 import { usePageKey } from '@/core/Navigator';
 import { screenSize, w } from '@/core/scale';
+import { AccentSpinner } from '@/ui/AccentSpinner';
 import { Form, FormState, LoginBtnClr, TextController } from '@/ui/form';
 import { messageToastGreen, messageToastRed } from '@/ui/toast';
 import { checkConfirmation, checkCurrentPassword, checkNewPassword } from './passwordChecks';
 import { PasswordField } from './PasswordField';
-import { SettingsBar } from './SettingsBar';
+import { PageBar } from '@/features/social';
 
 /** "Change Password": the current password and the new one twice. */
 export const LoginAndSecurity = observer(function LoginAndSecurity() {
@@ -25,6 +26,7 @@ export const LoginAndSecurity = observer(function LoginAndSecurity() {
     setSaving(true);
     try {
       const answer = await new Api().updatePassword(fields.current.text, fields.next.text);
+      // No answer at all is said too, rather than the button just coming back.
       if (!answer) {
         void messageToastRed('Something went wrong');
       } else if (answer.done === true) {
@@ -44,7 +46,7 @@ export const LoginAndSecurity = observer(function LoginAndSecurity() {
 
   return (
     <div data-testid="LoginAndSecurity" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <SettingsBar title="Change Password" />
+      <PageBar title="Change Password" />
       {/* Reversed: the form sits at the bottom when it fits and opens scrolled to its end when not. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
         <div style={{ minHeight: height * 0.75, padding: `${w(16)}px ${w(20)}px`, boxSizing: 'border-box' }}>
@@ -71,7 +73,7 @@ export const LoginAndSecurity = observer(function LoginAndSecurity() {
               enterKeyHint="done"
             />
             <div style={{ marginTop: w(16) }}>
-              <LoginBtnClr busy={saving} action={() => void save()} width={width - w(40)} label="Save" />
+              {saving ? <AccentSpinner label="Saving" /> : <LoginBtnClr busy={false} action={() => void save()} width={width - w(40)} label="Save" />}
             </div>
           </Form>
         </div>

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useState } from 'react';
 import { sp } from '@/core/scale';
 import type { TextController } from '@/ui/form';
+import { errorColor } from '@/ui/form/FieldError';
+import { EyeButton } from '@/ui/form/EyeButton';
 import { useFieldCheck } from '@/ui/form/useFieldCheck';
 
 export interface PasswordFieldProps {
@@ -18,7 +20,7 @@ export interface PasswordFieldProps {
 /** A hidden-by-default password field with its eye; it checks itself once typed in, and when the form is saved. */
 export const PasswordField = observer(
   forwardRef<HTMLInputElement, PasswordFieldProps>(function PasswordField(
-    { controller, label, maxLength, check, enterKeyHint, onEnter, errorColour = '#D32F2F' },
+    { controller, label, maxLength, check, enterKeyHint, onEnter, errorColour = errorColor },
     ref,
   ) {
     const [shown, setShown] = useState(false);
@@ -49,19 +51,7 @@ export const PasswordField = observer(
             }}
             style={{ boxSizing: 'border-box', width: '100%', padding: '14px 48px 14px 14px', fontSize: sp(14), fontFamily: 'inherit', border: '1px solid #BDBDBD', borderRadius: 8, outline: 'none', background: '#fff' }}
           />
-          <button
-            type="button"
-            aria-label={`${shown ? 'Hide' : 'Show'} ${label}`}
-            data-eye={shown ? 'open' : 'struck'}
-            onClick={() => setShown((s) => !s)}
-            style={{ position: 'absolute', right: 6, top: '50%', transform: 'translateY(-50%)', background: 'none', border: 'none', padding: 6, cursor: 'pointer', lineHeight: 0 }}
-          >
-            <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#616161" strokeWidth="2" aria-hidden="true">
-              <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-              <circle cx="12" cy="12" r="3" />
-              {!shown && <line x1="3" y1="21" x2="21" y2="3" />}
-            </svg>
-          </button>
+          <EyeButton shown={shown} onToggle={() => setShown((s) => !s)} fieldLabel={label} />
         </div>
         {error !== undefined && (
           <div role="alert" style={{ color: errorColour, fontSize: sp(12), marginTop: 4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

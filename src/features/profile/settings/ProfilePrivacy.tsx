@@ -7,7 +7,7 @@ import { sp, w } from '@/core/scale';
 import { LoadingAnimation } from '@/features/shell';
 import { messageToastGreen } from '@/ui/toast';
 import { changeSwitch, privacyBody, switchesFrom, type PrivacySwitch, type PrivacySwitches } from './privacy';
-import { SettingsBar } from './SettingsBar';
+import { PageBar } from '@/features/social';
 import { Switch } from './Switch';
 
 const icon = (d: ReactNode) => (
@@ -54,7 +54,6 @@ export const ProfilePrivacy = observer(function ProfilePrivacy() {
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const change = (which: PrivacySwitch, value: boolean) => {
@@ -65,7 +64,7 @@ export const ProfilePrivacy = observer(function ProfilePrivacy() {
 
   return (
     <div data-testid="ProfilePrivacy" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <SettingsBar title="Account Privacy" />
+      <PageBar title="Account Privacy" />
       {loading ? (
         <LoadingAnimation />
       ) : (

@@ -1,15 +1,15 @@
-import { accentColor } from './authStyle';
+import { accent as accentColor } from './form/loginBtnWhite';
 
 const css = `@keyframes qv-auth-spin { to { transform: rotate(360deg); } }`;
 
 /** The accent-coloured progress ring that stands in for a button while its request runs. */
-export function AccentSpinner() {
+export function AccentSpinner({ label = 'Loading' }: { label?: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 6 }}>
       <style>{css}</style>
       <div
         role="progressbar"
-        aria-label="Loading"
+        aria-label={label}
         style={{
           width: 32,
           height: 32,
