@@ -60,7 +60,7 @@ test('logging out ends the session and lands on the splash with nothing of the p
   await test.step('"Logout" signs the player out and the app starts again', async () => {
     await logOut(page);
     await expect(page.getByTestId('NewLoginScreen')).toBeVisible({ timeout: 15_000 });
-    expect(await stored(page)).not.toEqual(expect.arrayContaining(['playerProfileDetails']));
+    expect(await stored(page)).not.toContain('playerProfileDetails');
     expect(await stored(page)).not.toContain('token');
     await expect(page.getByTestId('home-page')).toHaveCount(0);
     const own = await page.evaluate(async () => (await fetch('/api/v1/player-controller-player')).status);

@@ -181,6 +181,18 @@ describe('privacy, brand page, referral points, logo', () => {
     ).toBe(400);
   });
 
+  it('what a player hides is hidden from others at once, and a private account shares no posts with them', async () => {
+    const demo = await s.login();
+    await demo.put(`${PC}-privacy`, { is_private: true, show_answer_count: false, show_point_count: false });
+    const theo = await s.login('theo', 'Theo@1234');
+    const seen = (await theo.get(`${PC}-other/101`)).body.body;
+    expect(seen).toMatchObject({ is_private: true, show_point_count: false, show_answer_count: false });
+    expect(seen).not.toHaveProperty('points');
+    expect(seen).not.toHaveProperty('correct_answers');
+    const feed = await theo.get('/api/v1//player-post-controller-player-friend-new/101?offset=0&limit=10&type=friend');
+    expect(feed.status).toBe(403);
+  });
+
   it('lists brand categories and converts once, to a known category', async () => {
     const c = await s.login();
     const cats = (await c.get('/api/v1/brandcategories-controller')).body.body as {

@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { registerSocketFinalClose } from '@/core/socketCloser';
 import { UserController } from '@/state/UserController';
 import { calls } from '@/features/social/testing';
+import { setImagePreloader } from '@/features/shell/imagePreload';
 import { Settings } from './Settings';
 import { held, openPage, pageNames, press, settle, toast, topScreen, type Answers } from './settingsHarness';
 
@@ -63,6 +64,22 @@ describe('Menu tab', () => {
     await back();
     await press('Notifications');
     expect(topScreen()).toBe('Notifications');
+  });
+
+  it('shows the latest banner once its picture has loaded, unless the tab was left meanwhile', async () => {
+    const banner = { json: { done: true, body: { id: '71', image_url: 'https://cdn.example/b.png' } } };
+    for (const leave of [false, true]) {
+      let loaded = () => undefined as void;
+      setImagePreloader(() => new Promise<void>((r) => (loaded = r)));
+      const { transport } = await open({ 'GET /api/v1/popup-banners-controller-player': banner });
+      if (leave) await act(() => void navigation.pop());
+      await act(async () => loaded());
+      await settle();
+      expect(screen.queryByTestId('popup-banner') !== null).toBe(!leave);
+      expect(calls(transport).some((c) => c.startsWith('PUT /api/v1/popup-banners-controller-player/71'))).toBe(!leave);
+      cleanup();
+      navigation.reset();
+    }
   });
 });
 
