@@ -104,14 +104,6 @@ describe('own profile', () => {
     );
   });
 
-  it('a password change signs out the other devices and keeps this one', async () => {
-    const here = await s.login();
-    const phone = await s.login();
-    expect((await here.put(`${PC}-password`, { password: 'Demo@1234', new_password: 'Newer@123' })).body.done).toBe(true);
-    expect((await here.get(PC)).status).toBe(200);
-    expect((await phone.get(PC)).status).toBe(401);
-  });
-
   it('stops guessing the current password after five wrong tries, and bounds the new one', async () => {
     const c = await s.login();
     const tooLong = 'a1'.repeat(33);

@@ -5,5 +5,6 @@ export { setShellHooks, type ShellHooks, type DailyRewardCheckArgs, type FirstLo
 export type { FeedScrollController } from './FeedScrollController';
 export { UnreadBadge, showsBadge } from './UnreadBadge';
 export { LoadingAnimation } from './LoadingAnimation';
+export { BalanceCountUp } from './BalanceCountUp';
 export { BackArrowIcon, SearchIcon } from './icons';
 export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';
