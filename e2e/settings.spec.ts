@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { fromPage, signIn } from './support';
 
 // The Menu tab: logging out, and changing the password then signing in with the new one.
 
@@ -10,20 +11,12 @@ async function logIn(page: Page, userName: string, password: string) {
   await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Signs in through the login screen; the entry banner is marked seen first so none covers the tabs. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await fetch('/auth/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'Demo@1234' }),
-      redirect: 'manual',
-    });
-    const latest = await (await fetch('/api/v1/popup-banners-controller-player')).json();
-    if (latest.body?.id) await fetch(`/api/v1/popup-banners-controller-player/${latest.body.id}`, { method: 'PUT' });
+/** Signs in; the entry banner is marked seen first so none covers the tabs. */
+async function signInDemo(page: Page) {
+  await signIn(page, 'demo', 'Demo@1234', async () => {
+    const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
+    if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
   });
-  await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -45,7 +38,7 @@ const stored = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quorvel.')).map((k) => k.slice('quorvel.'.length)));
 
 test('logging out ends the session and lands on the splash with nothing of the player stored', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openMenu(page);
   expect(await stored(page)).toContain('playerProfileDetails');
   await page.screenshot({ path: 'test-results/settings-menu.png' });
@@ -63,13 +56,12 @@ test('logging out ends the session and lands on the splash with nothing of the p
     expect(await stored(page)).not.toContain('playerProfileDetails');
     expect(await stored(page)).not.toContain('token');
     await expect(page.getByTestId('home-page')).toHaveCount(0);
-    const own = await page.evaluate(async () => (await fetch('/api/v1/player-controller-player')).status);
-    expect(own).toBe(401);
+    expect(await page.evaluate(async () => (await fetch('/api/v1/player-controller-player')).status)).toBe(401);
   });
 });
 
 test('a changed password signs in, the old one no longer does', async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'Change Password' }).click();
   const form = page.getByTestId('LoginAndSecurity');
