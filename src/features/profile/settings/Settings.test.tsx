@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -92,6 +92,22 @@ describe('logout', () => {
     expect(sheet()).toBeNull();
     await press('Log out');
     expect(within(sheet()!).getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(calls(transport)).not.toContain('GET /auth/logout');
+  });
+
+  it('dragging the sheet down closes it without logging out', async () => {
+    const { transport } = await open();
+    await press('Log out');
+    await act(async () => {
+      fireEvent.pointerDown(sheet()!, { clientY: 600 });
+      fireEvent.pointerUp(sheet()!, { clientY: 640 });
+    });
+    expect(sheet()).not.toBeNull();
+    await act(async () => {
+      fireEvent.pointerDown(sheet()!, { clientY: 600 });
+      fireEvent.pointerUp(sheet()!, { clientY: 700 });
+    });
+    expect(sheet()).toBeNull();
     expect(calls(transport)).not.toContain('GET /auth/logout');
   });
 

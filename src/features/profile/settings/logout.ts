@@ -21,6 +21,7 @@ export function alertDialog(loading: boolean, logout?: () => void): Promise<void
       createElement(LogoutSheet, {
         loading,
         onCancel: () => close(),
+        onDismiss: () => close(),
         onLogout: () => {
           logout?.();
           close();
