@@ -13,12 +13,10 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 
 const later: readonly ScreenName[] = [
   'StorePage',
-  'AboutUsScreen',
   'MyOrders',
   'ItemView',
   'PlaceOrder',
   'SupportPage',
-  'LoginAndSecurity',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
@@ -55,6 +53,7 @@ const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
+const profileModule = splitModule(() => import('@/features/profile'));
 
 // The Home tab's feed loads with the tab, under its own boundary like the Play tab.
 const LazyFeedPage = lazy(async () => ({ default: (await feedModule.get()).FeedPage }));
@@ -72,6 +71,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Menu tab's page loads with the tab, like the Play tab's.
+const LazySettings = lazy(async () => ({ default: (await profileModule.get()).Settings }));
+function MenuTab({ unreadCount }: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySettings unreadCount={unreadCount} />
     </Suspense>
   );
 }
@@ -119,11 +128,15 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
+  onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
+  onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
+  onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab } });
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 5: MenuTab } });
   void prefetchSplashExits();
 }
 
