@@ -1,19 +1,19 @@
 import { createIframeWebView } from './iframe';
-import type { WebViewPort } from './types';
+import type { GameWebView } from './types';
 
 export type * from './types';
 export { webViewMayOpen } from './policy';
 export { createFakeWebView, type FakeWebView } from './fake';
 export { createIframeWebView } from './iframe';
 
-let current: WebViewPort | undefined;
+let current: GameWebView | undefined;
 
 /** The app installs the phone's adapter at start-up; a browser (and a test that installs none) gets the iframe. */
-export function installWebView(port: WebViewPort | undefined): void {
+export function installWebView(port: GameWebView | undefined): void {
   current = port;
 }
 
-export function getWebView(): WebViewPort {
+export function getWebView(): GameWebView {
   current ??= createIframeWebView();
   return current;
 }
