@@ -86,7 +86,8 @@ export interface ServiceContext {
   clock: ServiceClock;
   /** Adds a notification for the player and emits "new_notification" with its id. */
   notify(playerId: string, n: Partial<NotificationRow>): NotificationRow;
-  emitTo(playerId: string, event: string, data: unknown): void;
+  /** Sends to the player's room; the number of connections in it. */
+  emitTo(playerId: string, event: string, data: unknown): number;
   /** Domain seeds register here; they run once at start and again on every reset. */
   onReset(fn: () => void): void;
   /** A fresh id, unique within this run ("1001", "1002", …). */

@@ -277,7 +277,10 @@ export function createCore(options: CoreOptions): Core {
     },
 
     emitTo(playerId, event, data) {
-      io?.to(roomOf(playerId)).emit(event, data);
+      if (!io) return 0;
+      const room = roomOf(playerId);
+      io.to(room).emit(event, data);
+      return io.sockets.adapter.rooms.get(room)?.size ?? 0;
     },
 
     onReset(fn) {

@@ -17,19 +17,18 @@ const later: readonly ScreenName[] = [
   'MyOrders',
   'SupportPage',
   'LoginAndSecurity',
-  'FriendsScreen',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
   'SupportReply',
   'QuizGames',
-  'WebGameView',
 ];
 
 // Only the splash is in the first screen's code; every other screen loads when it is first opened.
 const loadAuth = () => import('@/features/auth');
 const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
+const loadSocial = () => import('@/features/social');
 const loadPlay = () => import('@/features/play');
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
@@ -67,8 +66,13 @@ export function registerAppScreens(): void {
   onDemand(map, 'TermsConditions', loadAuth, (m) => m.TermsConditions);
   onDemand(map, 'DeliveryTermsConditions', loadAuth, (m) => m.DeliveryTermsConditions);
   onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
+  onDemand(map, 'FriendsScreen', loadSocial, (m) => m.FriendsScreen);
+  onDemand(map, 'PlayerSearch', loadSocial, (m) => m.PlayerSearch);
+  onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
+  // Until the game host lands, its stand-in shows the address the play page opened.
+  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });

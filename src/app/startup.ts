@@ -1,29 +1,22 @@
-import { Capacitor } from '@capacitor/core';
-import { platform } from '@/platform';
-import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cloud';
+import { platform, installPlatform, isInstalled } from '@/platform';
 import { installNativeOrWebPlatform } from '@/platform/install';
-import { DocumentHubClient, installDocumentHub } from '@/platform/hub/client';
+import { DocumentHubClient } from '@/platform/hub/client';
 import { getSocket } from '@/core/socket';
 import { cloudOptions } from '@/platform/cloud';
-import { createCloudCatalogue, createHubCatalogue, installCatalogue } from '@/platform/catalogue';
-import { getDocumentHub } from '@/platform/hub/client';
-import { installWebView } from '@/platform/webView';
-import { createNativeWebView } from '@/platform/webView/native';
+import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
 import { updatePlayerPref } from '@/platform/playerPref';
-import { installStoreVersion, webStoreVersion } from '@/platform/storeVersion';
-import { nativeStoreVersion } from '@/platform/storeVersion/native';
 import { linkToken } from './linkToken';
 
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
-  installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
-  installCloudInit(firebaseCloudInit);
-  // The stand-in's document hub rides on the event socket; the socket is made on the hub's first use.
-  installDocumentHub(new DocumentHubClient(() => getSocket()));
-  // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
-  installCatalogue(cloudOptions() ? createCloudCatalogue() : createHubCatalogue(getDocumentHub));
-  if (Capacitor.isNativePlatform()) installWebView(createNativeWebView());
+  if (!isInstalled('catalogue')) {
+    // The stand-in's document hub rides on the event socket, which is made on the hub's first use.
+    let hub: DocumentHubClient | undefined;
+    const documentHub = () => (hub ??= new DocumentHubClient(() => getSocket()));
+    // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
+    installPlatform({ catalogue: cloudOptions() ? createCloudCatalogue() : createHubCatalogue(documentHub) });
+  }
 }
 
 /**
@@ -42,7 +35,7 @@ export async function applyAdsRequestConfiguration(): Promise<void> {
  */
 export async function prepareStart(): Promise<string | undefined> {
   try {
-    await getCloudInit().init();
+    await platform.cloud.init();
   } catch (error) {
     console.warn('Cloud services could not be set up', error);
   }

@@ -43,6 +43,10 @@ export interface ScreenProps {
   TermsConditions: NoProps;
   DeliveryTermsConditions: NoProps;
   PrivacyPolicy: NoProps;
+  /** The full-screen player search; `plain` lists the recent searches without panel or icons. */
+  PlayerSearch: { plain?: boolean };
+  /** The invite page. */
+  ConnectPage: NoProps;
   QuizGames: NoProps;
   /** The web game: the play page's balance controller, the play-list entry and the full game address. */
   WebGameView: { coinBalanceController?: BalanceHolder; gameData: PlaySectionDataBody; gameUrl: string };

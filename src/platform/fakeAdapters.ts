@@ -1,6 +1,13 @@
+import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
+import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
+import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
-import type { ConnectivityStatus, OperatingSystem, Platform, TrackingStatus } from './types';
+import { createFakePush, type FakePush } from './push/fake';
+import { createFakeStoreVersion, type FakeStoreVersion } from './storeVersion/fake';
+import type { StoreLookup } from './storeVersion/port';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
+import type { ConnectivityStatus, OperatingSystem, Platform, ShareChannel, TrackingStatus } from './types';
 
 export interface FakePlatformOptions {
   os?: OperatingSystem;
@@ -13,6 +20,10 @@ export interface FakePlatformOptions {
   initialLink?: string;
   /** Stored preference texts to start with. */
   prefs?: Record<string, string>;
+  /** The push token the fake push port gives (none by default). */
+  pushToken?: string;
+  /** What the store lookups answer (nothing known by default); an Error is thrown. */
+  storeLookup?: StoreLookup | Error;
 }
 
 export interface FakePlatformHandles {
@@ -26,6 +37,7 @@ export interface FakePlatformHandles {
   rejectDeviceId(error?: unknown): void;
   readonly deviceIdReads: number;
   readonly restarts: number;
+  readonly exits: number;
   /** Addresses the launcher accepted, in order. */
   readonly launched: string[];
   /** Makes the launcher report that nothing could open an accepted address. */
@@ -36,6 +48,21 @@ export interface FakePlatformHandles {
   /** Files by relative path, and the folders made. */
   readonly files: Map<string, string>;
   readonly dirs: Set<string>;
+  readonly push: FakePush;
+  readonly storeVersion: FakeStoreVersion;
+  readonly cloud: FakeCloudInit;
+  /** A silent test adapter: requests wait until a test fills or fails them. */
+  readonly ads: TestAdsAdapter;
+  /** Emits catalogue documents to every live subscription. */
+  readonly catalogue: FakeCatalogue;
+  /** Logs every web view step. */
+  readonly webView: FakeWebView;
+  /** Texts put on the clipboard, in order. */
+  readonly copied: string[];
+  /** Texts handed to a share channel, in order. */
+  readonly shared: { channel: ShareChannel; text: string }[];
+  /** Makes the clipboard refuse. */
+  setClipboardFails(fails: boolean): void;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -65,9 +92,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const files = new Map<string, string>();
   const dirs = new Set<string>();
+  const copied: string[] = [];
+  const shared: { channel: ShareChannel; text: string }[] = [];
+  let clipboardFails = false;
   let reachable = options.reachable ?? true;
   let reachabilityChecks = 0;
   let restarts = 0;
+  let exits = 0;
   let deviceIdReads = 0;
   let launchFails = false;
   let tracking: TrackingStatus = options.trackingStatus ?? 'unsupported';
@@ -79,6 +110,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     if (parent && !dirs.has(parent)) throw new Error(`No folder "${parent}"`);
   };
 
+  const push = createFakePush(options.pushToken);
+  const storeVersion = createFakeStoreVersion(options.storeLookup);
+  const cloud = createFakeCloudInit();
+  const os = options.os ?? 'android';
+  const ads = createTestAdsAdapter({ os });
+  const catalogue = createFakeCatalogue();
+  const webView = createFakeWebView();
+
   const adapters: Platform = {
     preferences: {
       get: async (key) => prefs.get(key) ?? null,
@@ -87,7 +126,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
       clear: async () => prefs.clear(),
     },
     device: {
-      os: options.os ?? 'android',
+      os,
       getId: () => {
         deviceIdReads++;
         return deviceId.promise;
@@ -103,7 +142,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
         return reachable;
       },
     },
-    app: { restart: () => void restarts++ },
+    app: { restart: () => void restarts++, exit: () => void exits++ },
     analytics: { logEvent: async (name, params) => void events.push({ name, params }) },
     launcher: {
       async open(url, opts) {
@@ -138,6 +177,24 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
       onLink(cb) {
         linkCbs.add(cb);
         return () => void linkCbs.delete(cb);
+      },
+    },
+    push,
+    storeVersion,
+    cloud,
+    ads,
+    catalogue,
+    webView,
+    clipboard: {
+      async writeText(text) {
+        if (clipboardFails) throw new Error('Clipboard refused');
+        copied.push(text);
+      },
+    },
+    share: {
+      async share(channel, text) {
+        shared.push({ channel, text });
+        return true;
       },
     },
   };
@@ -177,6 +234,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     get restarts() {
       return restarts;
     },
+    get exits() {
+      return exits;
+    },
     launched,
     setLaunchFails(fails) {
       launchFails = fails;
@@ -190,6 +250,17 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     },
     files,
     dirs,
+    push,
+    storeVersion,
+    cloud,
+    ads,
+    catalogue,
+    webView,
+    copied,
+    shared,
+    setClipboardFails(fails) {
+      clipboardFails = fails;
+    },
   };
   return { adapters, handles };
 }

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeClipboard } from './clipboard/native';
+import { webClipboard } from './clipboard/web';
 import { devConsoleAnalytics } from './analytics/devConsole';
 import { nativeConnectivity } from './connectivity/native';
 import { webConnectivity } from './connectivity/web';
@@ -8,44 +10,68 @@ import { nativeDevice } from './device/native';
 import { webDevice } from './device/web';
 import { installFakePlatform } from './fakes';
 import { capacitorFiles } from './files/capacitor';
+import { firebaseCloudInit } from './cloud/web';
+import { nativePush } from './push/native';
+import { webPush } from './push/web';
+import { nativeStoreVersion } from './storeVersion/native';
+import { webStoreVersion } from './storeVersion/web';
 import { installPlatform } from './index';
-import { isTestBuild } from './testBuild';
 import { nativeLauncher } from './launcher/native';
 import { webLauncher } from './launcher/web';
-import { reloadingApp } from './lifecycle/restart';
+import { nativeApp } from './lifecycle/native';
+import { webApp } from './lifecycle/web';
 import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
+import { nativeShare } from './share/native';
+import { webShare } from './share/web';
 import { nativeTracking } from './tracking/native';
 import { webTracking } from './tracking/web';
+import { createIframeWebView } from './webView/iframe';
+import { createNativeWebView } from './webView/native';
 
 /** Installs the Capacitor adapters on a phone and the web adapters in a browser. */
 export function installNativeOrWebPlatform(): void {
   // Test builds only: Playwright may ask for fakes it drives through window.__quorvelTest.handles.
-  if (isTestBuild() && typeof window !== 'undefined' && window.__quorvelTest?.fakePlatform) {
+  // The constant itself (not a call) guards this, so release builds drop the fakes entirely.
+  if (__TEST_BUILD__ && typeof window !== 'undefined' && window.__quorvelTest?.fakePlatform) {
     installFakePlatform(window.__quorvelTest.fakePlatform);
     return;
   }
-  const common = { app: reloadingApp(), analytics: devConsoleAnalytics(), files: capacitorFiles() };
+  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
+    const launcher = nativeLauncher();
     installPlatform({
       ...common,
+      app: nativeApp(),
       device,
       preferences: nativePreferences(),
       connectivity: nativeConnectivity(),
-      launcher: nativeLauncher(),
+      launcher,
       tracking: nativeTracking(device.os === 'ios' ? 'ios' : 'android'),
       deepLinks: nativeDeepLinks(),
+      clipboard: nativeClipboard(),
+      share: nativeShare(launcher),
+      push: nativePush(),
+      storeVersion: nativeStoreVersion,
+      webView: createNativeWebView(),
     });
   } else {
+    const launcher = webLauncher();
     installPlatform({
       ...common,
+      app: webApp(),
       device: webDevice(),
       preferences: webPreferences(),
       connectivity: webConnectivity(),
-      launcher: webLauncher(),
+      launcher,
       tracking: webTracking,
       deepLinks: webDeepLinks(),
+      clipboard: webClipboard(),
+      share: webShare(launcher),
+      push: webPush,
+      storeVersion: webStoreVersion,
+      webView: createIframeWebView(),
     });
   }
 }

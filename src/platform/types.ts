@@ -1,4 +1,10 @@
 // The device facilities the app uses, one port each. Adapters: Capacitor (phone), web (browser), fake (tests).
+import type { AdsPort } from './ads/types';
+import type { CatalogueSource } from './catalogue/types';
+import type { CloudInit } from './cloud/port';
+import type { PushPort } from './push/types';
+import type { StoreVersion } from './storeVersion/port';
+import type { GameWebView } from './webView/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -31,6 +37,8 @@ export interface ConnectivityPort {
 export interface AppPort {
   /** Starts the app afresh (not awaited by callers). */
   restart(): void;
+  /** Closes the app (a phone leaves it; a browser closes the window where it may). */
+  exit(): void;
 }
 
 export interface AnalyticsPort {
@@ -88,4 +96,29 @@ export interface Platform {
   files: FilesPort;
   tracking: TrackingPort;
   deepLinks: DeepLinksPort;
+  push: PushPort;
+  storeVersion: StoreVersion;
+  /** The cloud services (document database, analytics), set up once before the root view shows. */
+  cloud: CloudInit;
+  /** Read through `getAds()`, which installs this build's adapter on first use. */
+  ads: AdsPort;
+  /** The offers catalogue, live from the cloud database (or the stand-in's document hub). */
+  catalogue: CatalogueSource;
+  /** In-app web pages (offers, games) with denied address prefixes. */
+  webView: GameWebView;
+  clipboard: ClipboardPort;
+  share: SharePort;
+}
+
+export interface ClipboardPort {
+  /** Puts the text on the system clipboard; rejects when the platform refuses. */
+  writeText(text: string): Promise<void>;
+}
+
+/** What the share sheet or a messaging app is handed. */
+export type ShareChannel = 'sheet' | 'whatsapp' | 'telegram' | 'twitter';
+
+export interface SharePort {
+  /** Hands the text to the channel; false when nothing could take it. Never rejects. */
+  share(channel: ShareChannel, text: string): Promise<boolean>;
 }

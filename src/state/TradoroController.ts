@@ -1,4 +1,5 @@
-import { getCatalogue, type CatalogueSource } from '@/platform/catalogue';
+import { platform } from '@/platform';
+import type { CatalogueSource } from '@/platform/catalogue';
 import { TradoroModel } from '@/records';
 
 /**
@@ -6,7 +7,7 @@ import { TradoroModel } from '@/records';
  * `TradoroModel`. A document that does not read is reported as the stream's error.
  */
 export class TradoroController {
-  constructor(private readonly source: CatalogueSource = getCatalogue()) {}
+  constructor(private readonly source: CatalogueSource = platform.catalogue) {}
 
   getItems(next: (items: TradoroModel[]) => void, error: (e: Error) => void): () => void {
     return this.source.watchItems((documents) => {

@@ -22,7 +22,6 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registry.deleteAll();
   prefs = installFakePlatform();
   answers.clear();
   transport = new RecordingTransport(

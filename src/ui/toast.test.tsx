@@ -23,8 +23,6 @@ function shown(): string | null {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registry.deleteAll();
-  clearSnackbars();
 });
 afterEach(() => {
   clearSnackbars();

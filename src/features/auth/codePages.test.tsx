@@ -98,10 +98,11 @@ describe('OtpPage', () => {
       kit.open(route('OtpPage', unverified));
       act(() => vi.advanceTimersByTime(61_000));
       act(() => screen.getByRole('button', { name: 'Resend' }).click());
-      // waitFor polls with setInterval, which is faked here.
-      for (let i = 0; i < 50 && (await kit.requests()).every((r) => r.url !== '/auth/resend-verification'); i++)
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      expect((await kit.requests()).filter((r) => r.url === '/auth/resend-verification')).toHaveLength(1);
+      // The countdown is done with; waitFor polls with real timers again.
+      vi.useRealTimers();
+      await vi.waitFor(async () =>
+        expect((await kit.requests()).filter((r) => r.url === '/auth/resend-verification')).toHaveLength(1),
+      );
       expect(await kit.lastCode('unverified@example.com')).toMatch(/^\d{4}$/);
     } finally {
       vi.useRealTimers();

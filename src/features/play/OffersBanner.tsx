@@ -7,7 +7,7 @@ import type { TradoroModel } from '@/records';
 import { TradoroController } from '@/state/TradoroController';
 import { useTradoroProvider } from '@/state/TradoroProvider';
 import { SpinnerDialog } from '@/ui/SpinnerDialog';
-import { videoSitePrefixes } from './settings';
+import { offersPageOptions } from './settings';
 
 type BannerState = { kind: 'waiting' } | { kind: 'error'; message: string } | { kind: 'items'; items: TradoroModel[] };
 
@@ -45,7 +45,7 @@ export function OffersBanner() {
   if (!names || names.length < 2 || names[0] === '') return null;
   const [, imageUrl, pageUrl] = names;
   const open = () => {
-    if (pageUrl && webViewMayOpen(pageUrl, videoSitePrefixes)) void navigation.push(route('OffersWebPage', { url: pageUrl }));
+    if (pageUrl && webViewMayOpen(pageUrl, offersPageOptions)) void navigation.push(route('OffersWebPage', { url: pageUrl }));
   };
   return (
     <div style={{ padding: 8 }}>

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { getWebView } from '@/platform/webView';
-import { videoSitePrefixes } from './settings';
+import { platform } from '@/platform';
+import { offersPageOptions } from './settings';
 
 /** The offers banner's page: only an embedded web view; the system back closes it. */
 export function OffersWebPage({ url }: { url: string }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!host.current) return;
-    const view = getWebView().open(host.current, { background: 'transparent', denyPrefixes: videoSitePrefixes });
+    const view = platform.webView.open(host.current, offersPageOptions);
     view.load(url);
     return () => view.close();
   }, [url]);

@@ -5,13 +5,15 @@ import { navigation } from '@/core/navigation';
 import { Navigator } from '@/core/Navigator';
 import { registry } from '@/core/registry';
 import { registerScreens, route } from '@/core/routes';
-import { createTestAdsAdapter, installAdsAdapter, type TestAdsAdapter } from '@/platform/ads';
-import { createFakeCatalogue, installCatalogue, type FakeCatalogue } from '@/platform/catalogue';
+import type { TestAdsAdapter } from '@/platform/ads';
+import type { FakeCatalogue } from '@/platform/catalogue';
+import type { FakeWebView } from '@/platform/webView';
 import { setServiceBaseUrl } from '@/platform/config';
 import { installFakePlatform } from '@/platform/fakes';
 import { TradoroProvider, TradoroProviderContext } from '@/state/TradoroProvider';
 import { ToastHost } from '@/ui/ToastHost';
 import { clearSnackbars } from '@/ui/toast';
+import { OffersWebPage } from './OffersWebPage';
 import { PlayPage } from './PlayPage';
 
 const base = 'https://svc.test';
@@ -29,11 +31,13 @@ const playList = [
 let transport: RecordingTransport;
 let ads: TestAdsAdapter;
 let catalogue: FakeCatalogue;
+let webView: FakeWebView;
 let tokenAnswer: (r: HttpRequest) => unknown;
 
 registerScreens({
   WebGameView: ({ gameUrl }) => <div data-testid="web-game">{gameUrl}</div>,
   QuizGames: () => <div>Quiz list</div>,
+  OffersWebPage,
   HomePage: () => (
     <TradoroProviderContext.Provider value={new TradoroProvider()}>
       <PlayPage />
@@ -42,12 +46,8 @@ registerScreens({
 });
 
 function start(profile: object = { id: '101', username: 'demo', points: 2500, is_brand_acc: false }) {
-  installFakePlatform();
+  ({ ads, catalogue, webView } = installFakePlatform());
   setServiceBaseUrl(base);
-  ads = createTestAdsAdapter();
-  installAdsAdapter(ads);
-  catalogue = createFakeCatalogue();
-  installCatalogue(catalogue);
   transport = new RecordingTransport((r) => {
     const path = new URL(r.url).pathname;
     if (path === '/api/v1/player-controller-player') return { json: { done: true, body: profile } };
@@ -122,6 +122,7 @@ describe('play page', () => {
     expect(ads.interstitials.every((i) => i.state !== 'showing')).toBe(true);
     expect(tokenCalls().map((r) => JSON.parse(String(r.body)))).toEqual([{ game_id: 'g1', type: 'Level' }]);
     expect(screen.getByTestId('web-game').textContent).toBe(`${base}/games/g1?game_token=tok1&base_url=${base}`);
+    expect(navigation.entries.map((e) => e.kind)).toEqual(['page', 'page']);
   });
 
   it('a shown ad leads on only once dismissed, and a new load starts', async () => {
@@ -151,6 +152,7 @@ describe('play page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await flush();
     expect(screen.getByTestId('web-game').textContent).toBe(`${base}/games/g2?game_token=tok1&base_url=${base}&score_divide_by=10`);
+    expect(spinnerShown()).toBe(false);
   });
 
   it.each([
@@ -202,5 +204,20 @@ describe('play page', () => {
     act(() => catalogue.fail(new Error('offline')));
     expect(screen.getByText('Error: offline')).toBeTruthy();
     expect(tiles().length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['its page in the web view', `${base}/offers`, ['open', `load ${base}/offers`]],
+    ['a plain http page too', 'http://offers.example/week', ['open', 'load http://offers.example/week']],
+    ['no page into the video site', 'https://www.youtube.com/watch?v=x', []],
+    ['no page for a script address', 'javascript:alert(1)', []],
+  ])('a tap on the offers banner opens %s', async (_name, pageUrl, log) => {
+    start();
+    await flush();
+    act(() => catalogue.emit([{ ItemNameList: ['show', `${base}/a.png`, pageUrl] }]));
+    fireEvent.click(screen.getByTestId('offers-banner'));
+    await flush();
+    expect(webView.log).toEqual(log);
+    expect(screen.queryByTestId('offers-web-page') !== null).toBe(log.length > 0);
   });
 });

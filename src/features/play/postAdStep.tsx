@@ -16,8 +16,10 @@ export interface PostAdContext {
 
 const somethingWentWrong = 'Something went wrong';
 
+/** The game page goes over the spinner, which then closes: nothing the game leads to comes back to it. */
 function openGame(entry: PlaySectionDataBody, url: string, ctx: PostAdContext): void {
   void navigation.push(route('WebGameView', { coinBalanceController: ctx.coinBalanceController, gameData: entry, gameUrl: url }));
+  ctx.closeSpinner();
 }
 
 /** The score game's confirmation; for a name without one the spinner closes. */

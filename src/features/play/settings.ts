@@ -8,3 +8,6 @@ export const videoSitePrefixes: readonly string[] = [
   'http://youtube.com/',
   'http://youtu.be/',
 ];
+
+/** How the offers page opens: a transparent outside page that may be plain http, never the video site. */
+export const offersPageOptions = { background: 'transparent', denyPrefixes: videoSitePrefixes, anyHttp: true } as const;

@@ -6,15 +6,11 @@ import { Navigator } from '@/core/Navigator';
 import { registry } from '@/core/registry';
 import { registerScreens } from '@/core/routes';
 import { installFakePlatform, type FakePlatformOptions } from '@/platform/fakes';
-import {
-  createFakeStoreVersion,
-  installStoreVersion,
-  makeLookup,
-  type FakeStoreVersion,
-} from '@/platform/storeVersion';
+import { makeLookup } from '@/platform/storeVersion';
+import type { FakeStoreVersion } from '@/platform/storeVersion/fake';
 import { User } from '@/records';
 import { UserController } from '@/state/UserController';
-import { clearSnackbars, snackbars } from '@/ui/toast';
+import { snackbars } from '@/ui/toast';
 import { MainSplashScreen } from './MainSplashScreen';
 import { noConnectionText } from './NoConnectionDialog';
 import { versionNumber } from './SplashState';
@@ -42,9 +38,8 @@ function start(opts: {
   lookup?: ReturnType<typeof makeLookup> | Error;
   answer?: (r: HttpRequest) => Reply | Promise<Reply>;
 }) {
-  const handles = installFakePlatform(opts.platform);
-  store = createFakeStoreVersion(opts.lookup);
-  installStoreVersion(store);
+  const handles = installFakePlatform({ storeLookup: opts.lookup, ...opts.platform });
+  store = handles.storeVersion;
   transport = new RecordingTransport(opts.answer ?? (() => ({ json: verified })));
   setTransport(transport);
   render(<Navigator />);
@@ -55,9 +50,6 @@ const pages = () => navigation.entries.filter((e) => e.kind === 'page');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigation.reset();
-  registry.deleteAll();
-  clearSnackbars();
 });
 
 afterEach(() => {

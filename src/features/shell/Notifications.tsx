@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { screenSize, sp, w } from '@/core/scale';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { BackArrowIcon } from './icons';
 import { NoticationCard } from './NoticationCard';
 import { NotificationLoadingShimmer } from './NotificationLoadingShimmer';
 import { NotificationsState } from './NotificationsState';
-
-/** How far the list must be pulled down from its top to fetch again. */
-export const pullToRefreshPx = 64;
 
 const css = `
 @keyframes qv-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
@@ -26,24 +24,15 @@ function ThinProgress() {
 export const Notifications = observer(function Notifications() {
   const [state] = useState(() => new NotificationsState());
   const list = useRef<HTMLDivElement>(null);
-  const pullStart = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void state.getNotificatons();
     return () => state.dispose();
   }, [state]);
 
-  const onTouchStart = (e: React.TouchEvent) => {
-    pullStart.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
-  };
-  const onTouchEnd = (e: React.TouchEvent) => {
-    const start = pullStart.current;
-    pullStart.current = undefined;
-    const end = e.changedTouches[0]?.clientY;
-    if (start !== undefined && end !== undefined && end - start >= pullToRefreshPx && !state.loading) {
-      void state.getNotificatons();
-    }
-  };
+  const pull = usePullToRefresh(list, () => {
+    if (!state.loading) void state.getNotificatons();
+  });
 
   let content;
   if (state.loading) content = <NotificationLoadingShimmer />;
@@ -87,8 +76,7 @@ export const Notifications = observer(function Notifications() {
       <div
         ref={list}
         data-testid="notification-list"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        {...pull}
         style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
       >
         {content}

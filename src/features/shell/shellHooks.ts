@@ -1,8 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { ComponentType } from 'react';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
+import { platform } from '@/platform';
 import type { CoinBalanceController } from '@/state/CoinBalanceController';
 import type { FeedScrollController } from './FeedScrollController';
 
@@ -48,11 +47,8 @@ const defaults: ShellHooks = {
   dailyRewardCheck: ({ onDone }) => onDone(),
   showFirstLoginPopup: () => undefined,
   tabPages: {},
-  openPlayerSearch: () => void navigation.push(route('Placeholder', { title: 'Search' })),
-  exitApp: () => {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
-    else window.close();
-  },
+  openPlayerSearch: () => void navigation.push(route('PlayerSearch', {})),
+  exitApp: () => platform.app.exit(),
 };
 
 export const shellHooks: ShellHooks = { ...defaults, tabPages: {} };

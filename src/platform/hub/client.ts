@@ -180,15 +180,3 @@ export class DocumentHubClient {
     return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 }
-
-let installed: DocumentHubClient | undefined;
-
-/** The app installs the hub client over its event socket at start-up. */
-export function installDocumentHub(client: DocumentHubClient | undefined): void {
-  installed = client;
-}
-
-export function getDocumentHub(): DocumentHubClient {
-  if (!installed) throw new Error('The document hub is not installed');
-  return installed;
-}

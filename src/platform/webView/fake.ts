@@ -21,7 +21,7 @@ export function createFakeWebView(): FakeWebView {
           log.push(`clear ${origin}`);
         },
         load(url) {
-          const ok = webViewMayOpen(url, o.denyPrefixes);
+          const ok = webViewMayOpen(url, o);
           log.push(`${ok ? 'load' : 'refused'} ${url}`);
           return ok;
         },

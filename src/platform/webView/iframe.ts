@@ -20,7 +20,7 @@ export function createIframeWebView(): GameWebView {
       return {
         async clearOriginData() {},
         load(url) {
-          if (!webViewMayOpen(url, options.denyPrefixes)) return false;
+          if (!webViewMayOpen(url, options)) return false;
           frame.src = url;
           return true;
         },

@@ -53,7 +53,7 @@ export function createNativeWebView(): GameWebView {
           await InAppBrowser.clearCookies({ url: origin }).catch(() => undefined);
         },
         load(url) {
-          if (!webViewMayOpen(url, options.denyPrefixes)) return false;
+          if (!webViewMayOpen(url, options)) return false;
           const origin = pendingClear;
           pendingClear = undefined;
           void (async () => {

@@ -7,6 +7,8 @@ export interface WebViewOptions {
   background: string;
   /** Navigations to addresses starting with one of these are refused. */
   denyPrefixes?: readonly string[];
+  /** Plain http pages open everywhere (outside pages); without it only on this machine (games). */
+  anyHttp?: boolean;
 }
 
 export interface WebViewHandle {
