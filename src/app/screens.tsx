@@ -71,8 +71,7 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
-  // Until the game host lands, its stand-in shows the address the play page opened.
-  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
+  onDemand(map, 'WebGameView', loadPlay, (m) => m.WebGameView);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });

@@ -12,12 +12,17 @@ export function mustClear(previousVersion: unknown, version: string | undefined)
 
 /**
  * Before a game loads: on a new (or unknown) version its origin's data is cleared, awaited, and the
- * version stored (not awaited). Returns whether it cleared.
+ * version stored (not awaited). A clear that fails stores nothing, so the next opening tries again.
+ * Returns whether it cleared.
  */
 export async function prepareGameData(name: string, version: string | undefined, clear: () => Promise<void>): Promise<boolean> {
   const previousVersion = await getPlayerPref(versionKey(name)).catch(() => '');
   if (!mustClear(previousVersion, version)) return false;
-  await clear();
+  try {
+    await clear();
+  } catch {
+    return false;
+  }
   void updatePlayerPref(versionKey(name), version ?? '').catch(() => undefined);
   return true;
 }

@@ -6,3 +6,4 @@ export type { FeedScrollController } from './FeedScrollController';
 export { UnreadBadge, showsBadge } from './UnreadBadge';
 export { BackArrowIcon, SearchIcon } from './icons';
 export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';
+export { ExitDialog } from './ExitDialog';
