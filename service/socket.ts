@@ -5,7 +5,7 @@ import { parseCookies, roomOf, SESSION_COOKIE, type Core } from './core';
 /** The active player of the socket's session cookie at this moment, if any. */
 export function socketPlayer(core: Core, socket: Socket): PlayerRow | undefined {
   const sid = parseCookies(socket.handshake.headers.cookie).get(SESSION_COOKIE);
-  const session = sid ? core.sessions.get(sid) : undefined;
+  const session = core.sessionById(sid);
   const player = session?.playerId ? core.players.get(session.playerId) : undefined;
   return player?.is_active ? player : undefined;
 }

@@ -31,7 +31,8 @@ registerScreens({
 });
 
 async function start(gameData: object = astrovik, gameUrl = url, prefs: Record<string, string> = {}) {
-  ({ webView } = installFakePlatform({ prefs }));
+  // A signed-in player is stored, so the player loads (toasts show only then).
+  ({ webView } = installFakePlatform({ prefs: { playerProfileDetails: JSON.stringify({ id: '101' }), ...prefs } }));
   setServiceBaseUrl(base);
   transport = new RecordingTransport((r) => {
     const path = new URL(r.url).pathname;
@@ -40,7 +41,6 @@ async function start(gameData: object = astrovik, gameUrl = url, prefs: Record<s
     return { status: 404, json: { done: false } };
   });
   setTransport(transport);
-  // Toasts show only while a player is loaded.
   putUserController();
   balance = new CoinBalanceController();
   balance.updateCoinBalance(1200);
