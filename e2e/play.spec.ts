@@ -113,7 +113,8 @@ test('a score round in the game page, the close button, the earned popup and the
 
   const game = gameFrame(page);
   const earned = await test.step('play a round: each orb tapped is one Drubel', async () => {
-    await game.getByRole('button', { name: 'Play' }).click();
+    // Dispatched, as the orbs are: the frame may still be sliding in with its page.
+    await game.getByRole('button', { name: 'Play' }).dispatchEvent('click');
     await expect(game.locator('#title')).toHaveText('Astrovik');
     let hits = 0;
     for (let i = 0; i < 6; i++) {
