@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { shellHooks } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -11,7 +12,6 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'StorePage',
   'PlayPage',
   'AboutUsScreen',
   'MyOrders',
@@ -30,6 +30,7 @@ const later: readonly ScreenName[] = [
 const loadAuth = () => import('@/features/auth');
 const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
+const loadStore = () => import('@/features/store/StorePage');
 
 function onDemand<N extends ScreenName, M>(
   map: ScreenMap,
@@ -56,6 +57,14 @@ export function registerAppScreens(): void {
   onDemand(map, 'TermsConditions', loadAuth, (m) => m.TermsConditions);
   onDemand(map, 'DeliveryTermsConditions', loadAuth, (m) => m.DeliveryTermsConditions);
   onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
+  onDemand(map, 'StorePage', loadStore, (m) => m.StorePage);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
+  // The home shell's Store tab shows the store page.
+  const Store = lazy(async () => ({ default: (await loadStore()).StorePage }));
+  shellHooks.tabPages[2] = () => (
+    <Suspense fallback={null}>
+      <Store />
+    </Suspense>
+  );
 }

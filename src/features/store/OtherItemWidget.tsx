@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { navigation } from '@/core/navigation';
+import { route } from '@/core/routes';
+import { screenSize, sp, w } from '@/core/scale';
+import type { UpCommingItem } from '@/records';
+import { timeBtnSmall } from './CountdownCells';
+import type { ItemClock } from './itemClock';
+import { countdownUnits, storeCardCountdown } from './itemState';
+import { StoreImage } from './StoreImage';
+import { useItemCountdown } from './useItemCountdown';
+
+/** A picture that fails is tried again this much later, once at a time. */
+const PICTURE_RETRY_MS = 5000;
+
+export interface OtherItemWidgetProps {
+  item: UpCommingItem;
+  /** The page's clock; the card hands its time on to the item page. */
+  clock: ItemClock;
+}
+
+/** One store item: state chip, picture, name, price and its countdown on the page's clock. */
+export const OtherItemWidget = observer(function OtherItemWidget({ item, clock }: OtherItemWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { timeToEnd, timeToStart } = useItemCountdown(clock, item.startTime, item.endTime, ref);
+  const width = (screenSize().width - 40) / 2;
+  // Unreadable times count as over: nothing to count, nothing to redeem.
+  const toEnd = timeToEnd ?? -1;
+  const toStart = timeToStart ?? -1;
+  const { label, texts, taken } = storeCardCountdown(toEnd, toStart, item.itemQuantity);
+
+  const open = () => {
+    void navigation.push(route('ItemView', { item, nowText: clock.nowText() }));
+  };
+
+  return (
+    <div
+      ref={ref}
+      role="button"
+      tabIndex={0}
+      data-testid="store-item-card"
+      data-item-id={item.id}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+      style={{
+        width,
+        boxSizing: 'border-box',
+        margin: '0 0 12px',
+        padding: 8,
+        background: '#fff',
+        borderRadius: 12,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex' }}>
+        <span
+          data-testid="item-chip"
+          style={{ background: label.color, color: '#fff', fontSize: sp(10), fontWeight: 600, borderRadius: 8, padding: '2px 8px' }}
+        >
+          {label.lable}
+        </span>
+      </div>
+      <StoreImage src={item.imageUrl} width="100%" height={width * 0.75} retryMs={PICTURE_RETRY_MS} style={{ margin: '6px 0' }} />
+      <div style={{ fontSize: sp(13), fontWeight: 600, color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {item.name}
+      </div>
+      <div style={{ fontSize: sp(12), fontWeight: 700, color: '#FF530D', margin: '2px 0 6px' }}>
+        DRB {item.priceInPoints}
+      </div>
+      <div data-testid="item-cells" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(2)}px` }}>
+        {texts.map((t, i) => (
+          <span key={countdownUnits[i]}>{timeBtnSmall(t, toEnd, toStart, taken, countdownUnits[i])}</span>
+        ))}
+      </div>
+    </div>
+  );
+});
