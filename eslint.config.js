@@ -42,4 +42,14 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
     },
   },
+  {
+    // Device facilities reach features only through the platform ports.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'capacitor-*'], message: 'Features reach device facilities through `platform`, never a plugin.' }] },
+      ],
+    },
+  },
 );

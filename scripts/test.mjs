@@ -59,6 +59,7 @@ counted('unit and view tests (vitest)', npx, ['vitest', 'run', '--reporter=defau
 }));
 
 const built = single('build', npx, ['vite', 'build']);
+if (built) single('release bundle holds no fake adapter', 'node', ['scripts/check-release.mjs', 'dist']);
 const builtForJourneys = single('test build for journeys', npx, ['vite', 'build', '--outDir', 'dist-e2e'], { E2E_BUILD: '1' });
 
 if (built && builtForJourneys && existsSync('dist-e2e/index.html')) {

@@ -1,10 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isObject } from '../../src/records/kernel';
 
 /** Small helpers shared by the route files for reading bodies and answering refusals. */
 
 export type Json = Record<string, unknown>;
 
-export const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+// One plain-object check serves the app and the stand-in.
+export { isObject };
 
 export function bodyOf(request: FastifyRequest): Json | undefined {
   const b = request.body;

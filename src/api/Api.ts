@@ -3,7 +3,7 @@ import type { Login } from '@/records';
 import { RestClient } from './client';
 import type { CallerScreen } from './ForceLogOutClass';
 import { asFailure, failureRecord } from './forms';
-import { formBody, formUrl, runOperation, type Args, type Operation } from './operation';
+import { formBody, formUrl, runOperation, type Operation, type RunArgs } from './operation';
 import { loginRequest, ops } from './operations';
 
 /** The fields of a redeem order, passed by name. */
@@ -38,7 +38,7 @@ export class Api {
     return this.client.setCookie();
   }
 
-  protected run<R>(op: Operation<R>, args?: Args, screen?: CallerScreen): Promise<R> {
+  protected run<R, A extends string>(op: Operation<R, A>, ...[args, screen]: RunArgs<A>): Promise<R> {
     return runOperation(this.client, op, args, screen);
   }
 
@@ -57,7 +57,7 @@ export class Api {
     } catch (error) {
       const failure = asFailure(error, undefined);
       if (failure.kind === 'status' && failure.status === 302) return this.checkLogin();
-      return failureRecord<Login>("S'", failure);
+      return failureRecord<Login>('unauthorizeSpelling', failure);
     }
   }
 

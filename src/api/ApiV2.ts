@@ -1,5 +1,5 @@
 import { RestClient } from './client';
-import { runOperation, type Args, type Operation } from './operation';
+import { runOperation, type Operation, type RunArgs } from './operation';
 import { ops } from './operations';
 
 /** The second set of service operations, on the same road as `Api`. */
@@ -11,7 +11,7 @@ export class ApiV2 {
     return this.client.setCookie();
   }
 
-  private run<R>(op: Operation<R>, args?: Args): Promise<R> {
+  private run<R, A extends string>(op: Operation<R, A>, ...[args]: RunArgs<A>): Promise<R> {
     return runOperation(this.client, op, args);
   }
 

@@ -1,11 +1,8 @@
 import { devLog } from '@/core/devlog';
+import { isObject } from '@/records';
 import { updatePlayerPref } from '@/platform/playerPref';
 import { Api } from './Api';
 import { emitApiNotice } from './notices';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Refreshes the stored profile of the signed-in player. */
 export class HandleApi {
@@ -15,7 +12,7 @@ export class HandleApi {
     if (done === undefined || done === null) return;
     if (done === true) {
       // Only a profile object replaces the stored one; anything else would break the next login read.
-      if (!isPlainObject(answer.body)) return;
+      if (!isObject(answer.body)) return;
       try {
         await updatePlayerPref('playerProfileDetails', answer.body);
       } catch (error) {

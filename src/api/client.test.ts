@@ -24,7 +24,8 @@ const answer = (reply: Reply) => {
 };
 
 describe('failure forms', () => {
-  // Each case: what the service does, then the result of an S', S, Sc, Su and Sd operation.
+  // Each case: what the service does, then the result with each message set: unauthorizeSpelling,
+  // standard, contactDeveloper, unknownError and doneFalseOtherwise.
   // prettier-ignore
   const cases: { what: string; reply: Reply; sPrime: string; s: string; sc: string; su: string; sdDone: boolean | undefined }[] = [
     { what: '400', reply: { status: 400, json: {} }, sPrime: 'Bad Request.', s: 'Bad Request.', sc: 'Bad Request.', su: 'Bad Request.', sdDone: undefined },
@@ -218,7 +219,7 @@ describe('the login exchange', () => {
 });
 
 describe('forced logout on 401', () => {
-  it('two +LO operations failing at the same moment start one logout', async () => {
+  it('two withForcedLogout operations failing at the same moment start one logout', async () => {
     fake.prefs.set('playerProfileDetails', '{"id":"42"}');
     answer({ status: 401, json: {} });
     const api = new Api();

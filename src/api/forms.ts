@@ -1,27 +1,34 @@
 import { ApiError } from './client';
 
-// How each operation reports a failure. The S forms hand back an otherwise empty record of the
-// operation's own type whose message depends on the failure's status; the body of a failure answer
-// is never read.
+// The messages of the `statusWithMessage` failure form (see the list of forms in operation.ts): an
+// otherwise empty record of the operation's own type whose message depends on the failure's status.
+// The sets differ in their fallback text, in the 401 text, and in whether the fallback says done false.
 
-export type RecordForm = 'S' | "S'" | 'Sc' | 'Su' | 'Sd';
+export type StatusMessages =
+  | 'standard'
+  /** 401 answers "Unauthorize.", as the service's older operations spell it. */
+  | 'unauthorizeSpelling'
+  | 'contactDeveloper'
+  | 'unknownError'
+  /** The fallback (a status other than 400 / 401 / 503, or no answer) also sets `done` false. */
+  | 'doneFalseOtherwise';
 
-const FALLBACK: Record<RecordForm, string> = {
-  S: 'Something went wrong',
-  "S'": 'Something went wrong',
-  Sc: 'Contact your developer.',
-  Su: 'Unknown error has occurred please contact developer.',
-  Sd: 'Something went wrong',
+const FALLBACK: Record<StatusMessages, string> = {
+  standard: 'Something went wrong',
+  unauthorizeSpelling: 'Something went wrong',
+  contactDeveloper: 'Contact your developer.',
+  unknownError: 'Unknown error has occurred please contact developer.',
+  doneFalseOtherwise: 'Something went wrong',
 };
 
-/** The message of a record form for a failure: by status 400 / 401 / 503, else the form's own text. */
-export function failureMessage(form: RecordForm, failure: ApiError): string {
+/** The message for a failure: by status 400 / 401 / 503, else the set's own text. */
+export function failureMessage(form: StatusMessages, failure: ApiError): string {
   if (failure.kind !== 'status') return FALLBACK[form];
   switch (failure.status) {
     case 400:
       return 'Bad Request.';
     case 401:
-      return form === "S'" ? 'Unauthorize.' : 'Unauthorized.';
+      return form === 'unauthorizeSpelling' ? 'Unauthorize.' : 'Unauthorized.';
     case 503:
       return 'Service Unavailable.';
     default:
@@ -29,10 +36,10 @@ export function failureMessage(form: RecordForm, failure: ApiError): string {
   }
 }
 
-/** The failure record of a record form; only Sd's fallback also sets `done` false. */
-export function failureRecord<T>(form: RecordForm, failure: ApiError): T {
+/** The failure record of `statusWithMessage`; only `doneFalseOtherwise`'s fallback sets `done` false. */
+export function failureRecord<T>(form: StatusMessages, failure: ApiError): T {
   const result: { done?: boolean; message: string } = { message: failureMessage(form, failure) };
-  if (form === 'Sd' && !(failure.kind === 'status' && isNamedStatus(failure.status))) result.done = false;
+  if (form === 'doneFalseOtherwise' && !(failure.kind === 'status' && isNamedStatus(failure.status))) result.done = false;
   return result as T;
 }
 
@@ -40,7 +47,7 @@ function isNamedStatus(status: number | undefined): boolean {
   return status === 400 || status === 401 || status === 503;
 }
 
-/** Thrown by the T form: carries the failure it caught. */
+/** Thrown by the `throwsFailure` form: carries the failure it caught. */
 export class OperationFailedError extends Error {
   constructor(readonly failure: ApiError) {
     super(`Operation failed: ${failure.message}`, { cause: failure });

@@ -1,8 +1,8 @@
 import { devLog } from '@/core/devlog';
 import { config } from '@/platform/config';
-import type { RecordDef } from '@/records';
+import { isObject, type RecordDef } from '@/records';
 import { ApiError, encodeSegment, encodeValue, localTimestamp, RestClient, urlText } from './client';
-import { asFailure, failureRecord, OperationFailedError, type RecordForm } from './forms';
+import { asFailure, failureRecord, OperationFailedError, type StatusMessages } from './forms';
 import { ForceLogOutClass, type CallerScreen } from './ForceLogOutClass';
 import type { HttpVerb } from './transport';
 
@@ -12,16 +12,16 @@ import type { HttpVerb } from './transport';
 export type Args = Readonly<Record<string, unknown>>;
 
 /** A caller value, by role name. */
-class Arg {
+class Arg<N extends string = string> {
   constructor(
-    readonly name: string,
+    readonly name: N,
     /** Leave the key out unless the value is present, not empty and not "null". */
     readonly onlyIfUsable = false,
   ) {}
 }
 
-export const arg = (name: string): Arg => new Arg(name);
-export const argIfUsable = (name: string): Arg => new Arg(name, true);
+export const arg = <N extends string>(name: N): Arg<N> => new Arg(name);
+export const argIfUsable = <N extends string>(name: N): Arg<N> => new Arg(name, true);
 /** The reported app version setting. */
 export const VERSION = Symbol('version');
 /** The device's local time now. */
@@ -31,33 +31,48 @@ export const NOW = Symbol('timestamp');
 export type Source = Arg | typeof VERSION | typeof NOW | string | number | boolean | null;
 export type Fields = Readonly<Record<string, Source>>;
 
-export interface Request {
+/** The role names of a path's `{role}` placeholders. */
+type PathNames<P extends string> = P extends `${string}{${infer N}}${infer Rest}` ? N | PathNames<Rest> : never;
+/** The role names a query or body takes from the caller. */
+type FieldNames<F> = { [K in keyof F]: F[K] extends Arg<infer N> ? N : never }[keyof F];
+
+/** The caller values an operation takes: every role name, and no other. */
+export type ArgsOf<A extends string> = { readonly [K in A]: unknown };
+
+export interface Request<A extends string = string> {
   verb: HttpVerb;
   /** Path with `{role}` placeholders, each filled as one encoded segment. */
   path: string;
   query?: Fields;
   /** Absent: no body at all. */
   body?: Fields;
+  /** Type only: the role names this request takes. */
+  readonly argNames?: A;
 }
 
-export const get = (path: string, query?: Fields): Request => ({ verb: 'GET', path, query });
-export const post = (path: string, body?: Fields, query?: Fields): Request => ({
-  verb: 'POST',
-  path,
-  body,
-  query,
-});
-export const put = (path: string, body?: Fields): Request => ({ verb: 'PUT', path, body });
-export const del = (path: string): Request => ({ verb: 'DELETE', path });
+export const get = <P extends string, Q extends Fields = Record<never, Source>>(
+  path: P,
+  query?: Q,
+): Request<PathNames<P> | FieldNames<Q>> => ({ verb: 'GET', path, query });
+export const post = <P extends string, B extends Fields = Record<never, Source>, Q extends Fields = Record<never, Source>>(
+  path: P,
+  body?: B,
+  query?: Q,
+): Request<PathNames<P> | FieldNames<B> | FieldNames<Q>> => ({ verb: 'POST', path, body, query });
+export const put = <P extends string, B extends Fields = Record<never, Source>>(
+  path: P,
+  body?: B,
+): Request<PathNames<P> | FieldNames<B>> => ({ verb: 'PUT', path, body });
+export const del = <P extends string>(path: P): Request<PathNames<P>> => ({ verb: 'DELETE', path });
 
 export type AnswerMap = Record<string, unknown>;
 
-export interface Operation<R> extends Request {
+export interface Operation<R, A extends string = string> extends Request<A> {
   /** Reads a 2xx answer; throwing makes it a failure. */
   read(answer: unknown): R;
-  /** The form's value for a failure (or a throw for T and P). */
+  /** The form's value for a failure (or a throw for `throwsFailure` and `failureItself`). */
   fail(failure: ApiError): R;
-  /** +LO: a 401 also starts the forced logout. */
+  /** `withForcedLogout`: a 401 also starts the forced logout. */
   logout?: boolean;
   /** A dev log line written before the failure is reported: this prefix, then the failure. */
   failureLog?: string;
@@ -67,12 +82,8 @@ export interface Operation<R> extends Request {
 
 class AnswerShapeError extends Error {}
 
-function isMap(value: unknown): value is AnswerMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function asMap(value: unknown): AnswerMap {
-  if (!isMap(value)) throw new AnswerShapeError('The answer is not an object');
+  if (!isObject(value)) throw new AnswerShapeError('The answer is not an object');
   return value;
 }
 
@@ -109,71 +120,73 @@ export const listAt =
 /** The decoded answer map itself. */
 export const theMap: Reader<AnswerMap> = asMap;
 
-// ---- forms -------------------------------------------------------------------------------------
+// ---- failure forms ----------------------------------------------------------------------------
+// What an operation gives its caller when the request fails: no answer, a status other than 2xx, or
+// an answer its reader cannot read. The body of a failure answer is never read.
+//
+//   statusWithMessage(messages, …)  an otherwise empty record of the operation's own type holding a
+//                    message by status: 400 "Bad Request.", 401 "Unauthorized.", 503 "Service
+//                    Unavailable.", else the set's fallback (the sets are in forms.ts)
+//   nothing          undefined
+//   errorObject      a map holding only `error`: the failure
+//   emptyObject      {}
+//   emptyList        []
+//   falseValue       false
+//   throwsFailure    throws an OperationFailedError carrying the failure
+//   failureItself    throws the failure (an ApiError) itself
+//   withForcedLogout(op)  op's own form; a 401 also starts the forced logout (once, see D6)
 
-type Opts = { logout?: boolean; failureLog?: string };
+type Opts = { failureLog?: string };
 
-/** S, S', Sc, Su, Sd: an empty record of the operation's type with the status' message. */
-export const recordForm = <T>(
-  form: RecordForm,
-  request: Request,
+export const statusWithMessage = <T, A extends string>(
+  messages: StatusMessages,
+  request: Request<A>,
   read: Reader<T>,
-  opts: Opts = {},
-): Operation<T> => ({
+): Operation<T, A> => ({
   ...request,
   read,
-  fail: (failure) => failureRecord<T>(form, failure),
-  logout: opts.logout,
+  fail: (failure) => failureRecord<T>(messages, failure),
 });
 
-/** N: nothing. */
-export const nothingForm = <T>(
-  request: Request,
+export const nothing = <T, A extends string>(
+  request: Request<A>,
   read: Reader<T>,
   opts: Opts = {},
-): Operation<T | undefined> => ({
+): Operation<T | undefined, A> => ({
   ...request,
   read,
   fail: () => undefined,
-  logout: opts.logout,
   failureLog: opts.failureLog,
 });
 
-/** E: a map holding only `error`. */
-export const errorMapForm = (request: Request): Operation<AnswerMap> => ({
+export const errorObject = <A extends string>(request: Request<A>): Operation<AnswerMap, A> => ({
   ...request,
   read: theMap,
   fail: (failure) => ({ error: failure }),
 });
 
-/** {}: an empty map. */
-export const emptyMapForm = (
-  request: Request,
+export const emptyObject = <A extends string>(
+  request: Request<A>,
   read: Reader<AnswerMap> = theMap,
-  opts: Opts = {},
-): Operation<AnswerMap> => ({
+): Operation<AnswerMap, A> => ({
   ...request,
   read,
   fail: () => ({}),
-  logout: opts.logout,
 });
 
-/** []: an empty list. */
-export const emptyListForm = <T>(request: Request, read: Reader<T[]>): Operation<T[]> => ({
+export const emptyList = <T, A extends string>(request: Request<A>, read: Reader<T[]>): Operation<T[], A> => ({
   ...request,
   read,
   fail: () => [],
 });
 
-/** F: false. */
-export const falseForm = <T>(request: Request, read: Reader<T>): Operation<T | false> => ({
+export const falseValue = <T, A extends string>(request: Request<A>, read: Reader<T>): Operation<T | false, A> => ({
   ...request,
   read,
   fail: () => false,
 });
 
-/** T: fails with an exception carrying the failure. */
-export const throwForm = <T>(request: Request, read: Reader<T>): Operation<T> => ({
+export const throwsFailure = <T, A extends string>(request: Request<A>, read: Reader<T>): Operation<T, A> => ({
   ...request,
   read,
   fail: (failure) => {
@@ -181,14 +194,22 @@ export const throwForm = <T>(request: Request, read: Reader<T>): Operation<T> =>
   },
 });
 
-/** P: the caller receives the failure itself. */
-export const passForm = <T>(request: Request, read: Reader<T>, opts: Opts = {}): Operation<T> => ({
+export const failureItself = <T, A extends string>(
+  request: Request<A>,
+  read: Reader<T>,
+  opts: Opts = {},
+): Operation<T, A> => ({
   ...request,
   read,
   fail: (failure) => {
     throw failure;
   },
   failureLog: opts.failureLog,
+});
+
+export const withForcedLogout = <T, A extends string>(op: Operation<T, A>): Operation<T, A> => ({
+  ...op,
+  logout: true,
 });
 
 // ---- forming and running -----------------------------------------------------------------------
@@ -228,10 +249,10 @@ export function formBody(request: Request, args: Args): string | undefined {
 }
 
 /** The common road of every operation: cookie store, request, reader, failure form. */
-export async function runOperation<R>(
+export async function runOperation<R, A extends string>(
   client: RestClient,
-  op: Operation<R>,
-  args: Args = {},
+  op: Operation<R, A>,
+  args: ArgsOf<A> = {} as ArgsOf<A>,
   screen?: CallerScreen,
 ): Promise<R> {
   await client.setCookie();
@@ -249,3 +270,8 @@ export async function runOperation<R>(
     return op.fail(failure);
   }
 }
+
+/** A call's caller values (left out when the operation takes none) and the calling screen. */
+export type RunArgs<A extends string> = [A] extends [never]
+  ? [args?: ArgsOf<A>, screen?: CallerScreen]
+  : [args: ArgsOf<A>, screen?: CallerScreen];

@@ -4,7 +4,9 @@ import { fixtures } from '@/records/fixtures';
 import { setServiceBaseUrl } from '@/platform/config';
 import { Api } from './Api';
 import { ApiV2 } from './ApiV2';
-import { ApiError } from './client';
+import { ApiError, type RestClient } from './client';
+import { runOperation } from './operation';
+import { ops } from './operations';
 import { OperationFailedError } from './forms';
 import { RecordingTransport, setTransport, type HttpVerb } from './transport';
 
@@ -171,5 +173,22 @@ describe('the operation table', () => {
     if (row.failResult === THROWS_WRAPPED) await expect(pending).rejects.toBeInstanceOf(OperationFailedError);
     else if (row.failResult === THROWS_FAILURE) await expect(pending).rejects.toBeInstanceOf(ApiError);
     else expect(await pending).toStrictEqual(row.failResult);
+  });
+});
+
+describe('caller values', () => {
+  it('are typed per operation: a misspelt, missing or extra role name does not compile', () => {
+    // Checked by the type check; the body never runs.
+    const calls = (client: RestClient) => [
+      runOperation(client, ops.checkForgetToken, { email: 'a', code: 'b' }),
+      // @ts-expect-error misspelt role name
+      runOperation(client, ops.checkForgetToken, { emial: 'a', code: 'b' }),
+      // @ts-expect-error a path placeholder left out
+      runOperation(client, ops.checkForgetToken, { email: 'a' }),
+      // @ts-expect-error a value the operation does not take
+      runOperation(client, ops.getPlayersProfle, { playerId: '1', offset: 0 }),
+      runOperation(client, ops.checkLogin),
+    ];
+    expect(typeof calls).toBe('function');
   });
 });

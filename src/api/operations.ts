@@ -4,35 +4,32 @@ import {
   argIfUsable,
   asMap,
   del,
-  emptyListForm,
-  emptyMapForm,
-  errorMapForm,
-  falseForm,
+  emptyList,
+  emptyObject,
+  errorObject,
+  failureItself,
+  falseValue,
   get,
   listAt,
   NOW,
-  nothingForm,
+  nothing,
   objectAt,
-  passForm,
   post,
   put,
-  recordForm,
-  throwForm,
+  statusWithMessage,
+  throwsFailure,
   VERSION,
   whole,
-  type AnswerMap,
+  withForcedLogout,
   type Reader,
 } from './operation';
 
 // Every service operation, one row each: verb, path, query and body in the service's order, the
-// reader of a good answer and the failure form. `Api` and `ApiV2` are thin typed wrappers over it.
+// reader of a good answer and the failure form (the forms are listed in operation.ts). `Api` and `ApiV2` are thin typed wrappers over it.
 
 const v1 = '/api/v1';
 const PC = `${v1}/player-controller-player`;
 const PP = `${v1}/player-post-controller-player`;
-
-const isAnswerMap = (value: unknown): value is AnswerMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer's `done` as it comes: true, false, or nothing when absent. */
 const doneValue: Reader<boolean | undefined> = (answer) => {
@@ -47,10 +44,10 @@ export const loginRequest = post('/auth/login', { username: arg('userName'), pas
 
 export const ops = {
   // ---- session, account and profile
-  checkLogin: recordForm("S'", get('/auth/check_login'), whole(R.Login)),
-  PlayerLogOut: recordForm('S', get('/auth/logout'), whole(R.LogOut)),
-  playerLoginCheck: recordForm(
-    'S',
+  checkLogin: statusWithMessage('unauthorizeSpelling', get('/auth/check_login'), whole(R.Login)),
+  PlayerLogOut: statusWithMessage('standard', get('/auth/logout'), whole(R.LogOut)),
+  playerLoginCheck: statusWithMessage(
+    'standard',
     get('/auth/verify', {
       version: arg('version'),
       device_id: arg('deviceId'),
@@ -59,29 +56,29 @@ export const ops = {
     }),
     whole(R.CheckPlayerLogin),
   ),
-  resendOtp: recordForm(
-    'S',
+  resendOtp: statusWithMessage(
+    'standard',
     post('/auth/resend-verification', { id: arg('playerId') }),
     whole(R.SendMailToResetPass),
   ),
-  verifyEmailByOtp: recordForm(
-    "S'",
+  verifyEmailByOtp: statusWithMessage(
+    'unauthorizeSpelling',
     get('/auth/verify-email/{code}', { id: arg('playerId') }),
     whole(R.SendMailToResetPass),
   ),
-  sendEmailForgotPassword: recordForm(
-    "S'",
+  sendEmailForgotPassword: statusWithMessage(
+    'unauthorizeSpelling',
     post('/auth/forgot-password', { email: arg('email') }),
     whole(R.SendMailToResetPass),
   ),
-  checkForgetToken: errorMapForm(get('/auth/reset-password/{code}/{email}')),
-  resetPassword: falseForm(
+  checkForgetToken: errorObject(get('/auth/reset-password/{code}/{email}')),
+  resetPassword: falseValue(
     post('/auth/reset-password', { password: arg('password'), email: arg('email') }),
     doneValue,
   ),
-  checkEmailDomain: recordForm("S'", get('/auth/check-email/{email}'), whole(R.Login)),
-  checkUserName: recordForm("S'", get('/auth/check-user/{userName}'), whole(R.Login)),
-  playerSignUp: nothingForm(
+  checkEmailDomain: statusWithMessage('unauthorizeSpelling', get('/auth/check-email/{email}'), whole(R.Login)),
+  checkUserName: statusWithMessage('unauthorizeSpelling', get('/auth/check-user/{userName}'), whole(R.Login)),
+  playerSignUp: nothing(
     post(
       '/auth/player-controller',
       {
@@ -96,10 +93,10 @@ export const ops = {
     ),
     whole(R.NewSignUp),
   ),
-  getNewLogo: errorMapForm(get('/public/app-logo')),
-  getProfiledata: errorMapForm(get(PC)),
-  updateUserDetails: recordForm(
-    'S',
+  getNewLogo: errorObject(get('/public/app-logo')),
+  getProfiledata: errorObject(get(PC)),
+  updateUserDetails: statusWithMessage(
+    'standard',
     put(PC, {
       email: arg('email'),
       username: arg('userName'),
@@ -119,34 +116,34 @@ export const ops = {
     }),
     whole(R.UpdateProfData),
   ),
-  updatePassword: nothingForm(
+  updatePassword: nothing(
     put(`${PC}-password`, { password: arg('password'), new_password: arg('newPassword') }),
     whole(R.UpdatePassword),
   ),
-  setCoverImages: recordForm(
-    'S',
+  setCoverImages: statusWithMessage(
+    'standard',
     put(`${PC}-images`, { type: 'cover', cover_image: arg('image') }),
     whole(R.UpdateAccImages),
   ),
-  setProfileImages: recordForm(
-    'S',
+  setProfileImages: statusWithMessage(
+    'standard',
     put(`${PC}-images`, { type: 'profile', profile_image: arg('image') }),
     whole(R.UpdateAccImages),
   ),
-  playerDeactivate: recordForm(
-    'S',
+  playerDeactivate: statusWithMessage(
+    'standard',
     post(`${PC}-delete`, { username: arg('userName'), email: arg('email'), password: arg('password') }),
     whole(R.LogOut),
   ),
-  convertToBrandPage: recordForm(
-    'Sd',
+  convertToBrandPage: statusWithMessage(
+    'doneFalseOtherwise',
     put(`${v1}/player-controller-player-brand`, { brand_category_id: arg('brandCategoryId') }),
     whole(R.NotifiSettings),
   ),
-  getPageCategories: recordForm('S', get(`${v1}/brandcategories-controller`), whole(R.BrandPageCategories)),
-  getPrivacyOptions: recordForm('S', get(`${PC}-privacy`), whole(R.PrivacyOptions)),
-  updatePrivacySettings: recordForm(
-    'Sd',
+  getPageCategories: statusWithMessage('standard', get(`${v1}/brandcategories-controller`), whole(R.BrandPageCategories)),
+  getPrivacyOptions: statusWithMessage('standard', get(`${PC}-privacy`), whole(R.PrivacyOptions)),
+  updatePrivacySettings: statusWithMessage(
+    'doneFalseOtherwise',
     put(`${PC}-privacy`, {
       is_private: arg('isPrivate'),
       show_answer_count: arg('showAnswerCount'),
@@ -154,52 +151,48 @@ export const ops = {
     }),
     whole(R.NotifiSettings),
   ),
-  getPlayersProfle: recordForm('S', get(`${PC}-other/{playerId}`), whole(R.GetPlayerProfile)),
-  getRefPoints: nothingForm(get(`${PC}-ref-point`), whole(R.GetRefarralPoints), { logout: true }),
+  getPlayersProfle: statusWithMessage('standard', get(`${PC}-other/{playerId}`), whole(R.GetPlayerProfile)),
+  getRefPoints: withForcedLogout(nothing(get(`${PC}-ref-point`), whole(R.GetRefarralPoints))),
 
   // ---- play and rewards
-  getNewPlaySectionData: recordForm(
-    'S',
-    get(`${v1}/play-controller`, { version: VERSION }),
-    whole(R.PlaySectionData),
-    {
-      logout: true,
-    },
+  getNewPlaySectionData: withForcedLogout(
+    statusWithMessage('standard', get(`${v1}/play-controller`, { version: VERSION }), whole(R.PlaySectionData)),
   ),
-  getQuizes: emptyListForm(
+  getQuizes: emptyList(
     get(`${v1}/quiz-controller-player`, { timestamp: NOW, version: VERSION }),
     (answer) => (asMap(answer).done === true ? listAt(R.NewQuizModel, 'body')(answer) : []),
   ),
-  submitAnswer: recordForm(
-    'S',
-    put(`${v1}/quiz-controller-player`, { id: arg('answerId'), quiz_id: arg('quizId') }),
-    whole(R.SubmitAnswer),
-    { logout: true },
+  submitAnswer: withForcedLogout(
+    statusWithMessage(
+      'standard',
+      put(`${v1}/quiz-controller-player`, { id: arg('answerId'), quiz_id: arg('quizId') }),
+      whole(R.SubmitAnswer),
+    ),
   ),
-  submitMCGameAnswer: recordForm(
-    'S',
+  submitMCGameAnswer: statusWithMessage(
+    'standard',
     put(`${v1}/mc-games-controller-player`, { id: arg('answerId'), mc_game_id: arg('gameId') }),
     whole(R.SubmitAnswer),
   ),
-  submitWCGameAnswer: recordForm(
-    'S',
+  submitWCGameAnswer: statusWithMessage(
+    'standard',
     put(`${v1}/wc-games-controller-player`, { answer: arg('answer'), wc_game_id: arg('gameId') }),
     whole(R.SubmitAnswer),
   ),
-  getGameToken: nothingForm(
+  getGameToken: nothing(
     post(`${v1}/fs-game-controller`, { game_id: arg('gameId'), type: arg('gameType') }),
     whole(R.GameToken),
   ),
-  getEarnedGamepoints: nothingForm(
+  getEarnedGamepoints: nothing(
     get(`${v1}/fs-game-controller-points/{gameType}`),
     whole(R.GameEarnedPoints),
   ),
-  getfirstloginpoints: nothingForm(get(`${PC}-point`), whole(R.FistLoginPoints)),
-  sendDailyCoingAddinReq: errorMapForm(get(`${PC}-config`)),
+  getfirstloginpoints: nothing(get(`${PC}-point`), whole(R.FistLoginPoints)),
+  sendDailyCoingAddinReq: errorObject(get(`${PC}-config`)),
 
   // ---- store and orders
-  getCurrentTime: recordForm('S', get(`${v1}/player-settings-controller-current-time`), whole(R.CurrentTime)),
-  getItems: emptyMapForm(
+  getCurrentTime: statusWithMessage('standard', get(`${v1}/player-settings-controller-current-time`), whole(R.CurrentTime)),
+  getItems: emptyObject(
     get(`${v1}/item-controller-player-all`, {
       category: arg('category'),
       count: arg('count'),
@@ -210,16 +203,16 @@ export const ops = {
     }),
     (answer) => {
       const map = asMap(answer);
-      return isAnswerMap(map.body) ? map : {};
+      return R.isObject(map.body) ? map : {};
     },
   ),
-  getItemCategories: emptyListForm(
+  getItemCategories: emptyList(
     get(`${v1}/item-categories-controller-player`),
     listAt(R.NewCategoryModel, 'body'),
   ),
-  purchaseBlock: recordForm('S', get(`${PC}-redeem`), whole(R.RedeemBlock), { logout: true }),
-  purchaseItem: recordForm(
-    'S',
+  purchaseBlock: withForcedLogout(statusWithMessage('standard', get(`${PC}-redeem`), whole(R.RedeemBlock))),
+  purchaseItem: statusWithMessage(
+    'standard',
     post(`${v1}/order-controller`, {
       item_id: arg('itemId'),
       event_id: arg('eventId'),
@@ -233,41 +226,41 @@ export const ops = {
     }),
     whole(R.PurchaseItem),
   ),
-  getOrders: recordForm('S', get(`${v1}/order-controller-player`, { status: 'all' }), whole(R.Orders)),
-  changeOrderStatus: recordForm(
-    'S',
+  getOrders: statusWithMessage('standard', get(`${v1}/order-controller-player`, { status: 'all' }), whole(R.Orders)),
+  changeOrderStatus: statusWithMessage(
+    'standard',
     put(`${v1}/order-controller-player-status/{orderId}`, { status: 'Delivered' }),
     whole(R.RequestResponse),
   ),
-  getResentWinners: throwForm(
+  getResentWinners: throwsFailure(
     get(`${v1}/order-controller-players`, { offset: 0, limit: 10 }),
     whole(R.ResentWinners),
   ),
 
   // ---- notifications and popup banners
-  getNotifications: emptyListForm(
+  getNotifications: emptyList(
     get(`${v1}/player-notifications-controller`, { offset: 0, limit: 80, version: VERSION }),
     listAt(R.NotificationModel, 'body', 'friends'),
   ),
-  readAllNotifications: recordForm(
-    'S',
+  readAllNotifications: statusWithMessage(
+    'standard',
     put(`${v1}/player-notifications-controller`),
     whole(R.ReadNotification),
   ),
-  updateNotifications: recordForm(
-    'S',
+  updateNotifications: statusWithMessage(
+    'standard',
     put(`${v1}/player-notifications-controller/{id}`),
     whole(R.ReadNotification),
   ),
-  getUnReadNotificationCount: nothingForm(
+  getUnReadNotificationCount: nothing(
     get(`${v1}/player-notifications-controller-unread`),
     whole(R.UnReadNotiCount),
   ),
-  getlatePopUp: recordForm('S', get(`${v1}/popup-banners-controller-player`), whole(R.PopUpData)),
-  popupSeen: errorMapForm(put(`${v1}/popup-banners-controller-player/{id}`)),
+  getlatePopUp: statusWithMessage('standard', get(`${v1}/popup-banners-controller-player`), whole(R.PopUpData)),
+  popupSeen: errorObject(put(`${v1}/popup-banners-controller-player/{id}`)),
 
   // ---- support
-  sendSupport: nothingForm(
+  sendSupport: nothing(
     post(
       `${v1}/player-support-controller`,
       {
@@ -283,8 +276,8 @@ export const ops = {
     ),
     whole(R.SendSupport),
   ),
-  getSupportReply: recordForm(
-    'S',
+  getSupportReply: statusWithMessage(
+    'standard',
     get(`${v1}/player-support-controller-player/{supportId}`, {
       prv_id: arg('previousId'),
       version: VERSION,
@@ -293,7 +286,7 @@ export const ops = {
   ),
 
   // ---- feeds and posts
-  getHomeFeed: errorMapForm(
+  getHomeFeed: errorObject(
     get(PP, {
       offset: arg('offset'),
       limit: 10,
@@ -305,15 +298,15 @@ export const ops = {
     }),
   ),
   // Two slashes after v1: the service's route is written so.
-  getProfileFeed: errorMapForm(
+  getProfileFeed: errorObject(
     get(`${v1}//player-post-controller-player-friend-new/{playerId}`, {
       offset: arg('offset'),
       limit: 10,
       type: arg('type'),
     }),
   ),
-  createPost: recordForm(
-    'Sc',
+  createPost: statusWithMessage(
+    'contactDeveloper',
     post(PP, {
       media_type: arg('mediaType'),
       description: arg('description'),
@@ -321,7 +314,7 @@ export const ops = {
     }),
     whole(R.CreatePost),
   ),
-  updatePost: nothingForm(
+  updatePost: nothing(
     put(`${PP}/{postId}`, {
       base64_media: arg('base64Media'),
       media_type: 'Image',
@@ -333,7 +326,7 @@ export const ops = {
     (): undefined => undefined,
     { failureLog: 'update post failed ' },
   ),
-  deletePost: nothingForm(
+  deletePost: nothing(
     del(`${PP}/{postId}`),
     (answer): undefined => {
       R.GetItemCategories.read(asMap(answer));
@@ -341,10 +334,10 @@ export const ops = {
     },
     { failureLog: 'delete post failed ' },
   ),
-  getPostsByPostId: passForm(get(`${PP}/{postId}`, { version: VERSION }), objectAt(R.PostModel, 'body'), {
+  getPostsByPostId: failureItself(get(`${PP}/{postId}`, { version: VERSION }), objectAt(R.PostModel, 'body'), {
     failureLog: 'fetch feed posts failed ',
   }),
-  reportPost: nothingForm(
+  reportPost: nothing(
     post(`${v1}/disputes-controller`, {
       type: 'Post',
       description: arg('description'),
@@ -353,14 +346,14 @@ export const ops = {
     }),
     doneValue,
   ),
-  postLike: nothingForm(
+  postLike: nothing(
     post(`${v1}/post-likes-controller`, { post_id: arg('postId') }),
     objectAt(R.PostLikeModel, 'body'),
   ),
-  removeLike: recordForm('Su', del(`${v1}/post-likes-controller/{likeId}`), whole(R.PostLike)),
+  removeLike: statusWithMessage('unknownError', del(`${v1}/post-likes-controller/{likeId}`), whole(R.PostLike)),
 
   // ---- post comments
-  createComment: nothingForm(
+  createComment: nothing(
     post(`${v1}/post-comments-controller`, {
       post_id: arg('postId'),
       comment: arg('comment'),
@@ -368,8 +361,8 @@ export const ops = {
     }),
     whole(R.SubmitComment),
   ),
-  deleteComment: errorMapForm(del(`${v1}/post-comments-controller/{commentId}`)),
-  GetPostComments: nothingForm(
+  deleteComment: errorObject(del(`${v1}/post-comments-controller/{commentId}`)),
+  GetPostComments: nothing(
     get(`${PP}-comments/{postId}`, {
       offset: arg('offset'),
       limit: arg('pageSize'),
@@ -377,7 +370,7 @@ export const ops = {
     }),
     whole(R.PostCommentsModel),
   ),
-  GetPostSubComments: nothingForm(
+  GetPostSubComments: nothing(
     get(`${PP}-sub-comments/{commentId}`, {
       offset: arg('offset'),
       limit: 10,
@@ -387,20 +380,20 @@ export const ops = {
   ),
 
   // ---- announcements and ad campaigns
-  getAnnouncementsByAnnouncementId: passForm(
+  getAnnouncementsByAnnouncementId: failureItself(
     get(`${v1}/announcements-controller-player/{announcementId}`, { version: VERSION }),
     whole(R.SingleAnnouncement),
     { failureLog: 'fetch feed posts failed ' },
   ),
-  announcementLike: nothingForm(
+  announcementLike: nothing(
     post(`${v1}/announcement-likes-controller`, { announcement_id: arg('announcementId') }),
     objectAt(R.AnnounceLikeModel, 'body'),
   ),
-  deleteAnnouncementLike: nothingForm(
+  deleteAnnouncementLike: nothing(
     del(`${v1}/announcement-likes-controller/{announcementId}`),
     objectAt(R.AnnounceLikeModel, 'body'),
   ),
-  createWish: nothingForm(
+  createWish: nothing(
     post(`${v1}/announcement-comments-controller`, {
       announcement_id: arg('announcementId'),
       comment: arg('comment'),
@@ -408,8 +401,8 @@ export const ops = {
     }),
     whole(R.SubmitWish),
   ),
-  deleteAnounceComment: errorMapForm(del(`${v1}/announcement-comments-controller/{commentId}`)),
-  GetAnnouncementComments: nothingForm(
+  deleteAnounceComment: errorObject(del(`${v1}/announcement-comments-controller/{commentId}`)),
+  GetAnnouncementComments: nothing(
     get(`${PP}-announcement-comments/{announcementId}`, {
       offset: arg('offset'),
       limit: 10,
@@ -417,7 +410,7 @@ export const ops = {
     }),
     whole(R.AnnouncementComments),
   ),
-  GetAnnouncementSubComments: nothingForm(
+  GetAnnouncementSubComments: nothing(
     get(`${PP}-announcement-sub-comments/{commentId}`, {
       offset: arg('offset'),
       limit: 10,
@@ -425,8 +418,8 @@ export const ops = {
     }),
     whole(R.AnnouncementSubComments),
   ),
-  getAds: recordForm(
-    'S',
+  getAds: statusWithMessage(
+    'standard',
     get(`${v1}/campaign-controller-player`, {
       offset: 0,
       limit: 10,
@@ -437,35 +430,31 @@ export const ops = {
   ),
 
   // ---- friends and player search
-  getFriends: emptyListForm(
+  getFriends: emptyList(
     get(`${v1}/friendship-controller-friends/accepted`, { offset: 0, limit: 100, search: 'null' }),
     listAt(R.FriendsModel, 'body', 'friends'),
   ),
-  getFriendRequests: nothingForm(
+  getFriendRequests: nothing(
     get(`${v1}/friendship-controller-friends/notaccepted`, { offset: 0, limit: 50, search: 'null' }),
     whole(R.GetFriends),
   ),
-  friendSuggesion: emptyMapForm(
-    get(`${v1}/friendship-controller-friend-suggestions`, { offset: 0, limit: 10 }),
-    undefined,
-    {
-      logout: true,
-    },
+  friendSuggesion: withForcedLogout(
+    emptyObject(get(`${v1}/friendship-controller-friend-suggestions`, { offset: 0, limit: 10 })),
   ),
-  removeFriendSuggesion: emptyMapForm(put(`${v1}/friendship-controller-remove/{playerId}`)),
-  addFriends: recordForm(
-    'S',
+  removeFriendSuggesion: emptyObject(put(`${v1}/friendship-controller-remove/{playerId}`)),
+  addFriends: statusWithMessage(
+    'standard',
     post(`${v1}/friendship-controller`, { friendship_id: arg('playerId') }),
     whole(R.AddFriend),
   ),
-  friendRequestUpdate: recordForm(
-    'S',
+  friendRequestUpdate: statusWithMessage(
+    'standard',
     put(`${v1}/friendship-controller/{playerId}`, { is_accepted: true }),
     whole(R.RequestResponse),
   ),
-  removeFriend: recordForm('S', del(`${v1}/friendship-controller/{playerId}`), whole(R.RequestResponse)),
-  searchplayer: recordForm(
-    'S',
+  removeFriend: statusWithMessage('standard', del(`${v1}/friendship-controller/{playerId}`), whole(R.RequestResponse)),
+  searchplayer: statusWithMessage(
+    'standard',
     get(`${PC}-players`, { offset: 0, limit: 100, search: arg('search') }),
     whole(R.SearchPlayer),
   ),

@@ -78,7 +78,7 @@ describe('the cookie session on Node', () => {
     ]);
   });
 
-  it("a refused login gives its S' record and follows nothing", async () => {
+  it("a refused login gives its status-message record and follows nothing", async () => {
     expect(await new Api().loginApi('ann', 'wrong')).toStrictEqual({ message: 'Unauthorize.' });
     expect(seen.map((s) => s.path)).toEqual(['/auth/login']);
   });

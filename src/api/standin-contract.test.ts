@@ -225,7 +225,7 @@ const sessionCases: Case[] = [
   { op: 'updatePrivacySettings',
     good: async () => [await A().updatePrivacySettings(true, false, true), (await A().getPrivacyOptions()).body],
     expect: [expect.objectContaining({ done: true }), expect.objectContaining({ isPrivate: true, showAnswerCount: false, showPointCount: true })],
-    // Sd: a 401 leaves done absent.
+    // doneFalseOtherwise: a 401 leaves done absent.
     refusedAs: null, refused: () => A().updatePrivacySettings(true, true, true), refusal: unauthorized },
   { op: 'getPlayersProfle', good: () => A().getPlayersProfle('102'), expect: { done: true, body: { id: '102', username: 'amara' } },
     refused: () => A().getPlayersProfle('999'), refusal: wentWrong },

@@ -3,9 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { RecordingTransport, setTransport } from '@/api/transport';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { createFakeCloudInit, installCloudInit } from '@/platform/cloud';
 import { installFakePlatform } from '@/platform/fakes';
-import { createFakeStoreVersion, installStoreVersion } from '@/platform/storeVersion';
 import { UserController } from '@/state/UserController';
 import { MyApp } from './MyApp';
 import { prepareStart } from './startup';
@@ -16,7 +14,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   navigation.reset();
   registry.deleteAll();
-  installStoreVersion(createFakeStoreVersion(undefined));
   setTransport(new RecordingTransport(() => ({ json: { done: false, message: 'Not signed in' } })));
 });
 
@@ -54,8 +51,7 @@ describe('MyApp', () => {
 describe('start-up', () => {
   it('sets up the cloud, hands back the opening link and stores the token of every later link', async () => {
     const fake = installFakePlatform({ initialLink: 'https://quorvel.app/i?token=first' });
-    const cloud = createFakeCloudInit();
-    installCloudInit(cloud);
+    const cloud = fake.cloud;
     await expect(prepareStart()).resolves.toBe('https://quorvel.app/i?token=first');
     expect(cloud.inits).toBe(1);
     fake.emitLink('https://quorvel.app/i?token=second');

@@ -1,17 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
-import { getCloudInit, installCloudInit, firebaseCloudInit } from '@/platform/cloud';
 import { installNativeOrWebPlatform } from '@/platform/install';
 import { updatePlayerPref } from '@/platform/playerPref';
-import { installStoreVersion, webStoreVersion } from '@/platform/storeVersion';
-import { nativeStoreVersion } from '@/platform/storeVersion/native';
 import { linkToken } from './linkToken';
 
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
-  installStoreVersion(Capacitor.isNativePlatform() ? nativeStoreVersion : webStoreVersion);
-  installCloudInit(firebaseCloudInit);
 }
 
 /**
@@ -30,7 +24,7 @@ export async function applyAdsRequestConfiguration(): Promise<void> {
  */
 export async function prepareStart(): Promise<string | undefined> {
   try {
-    await getCloudInit().init();
+    await platform.cloud.init();
   } catch (error) {
     console.warn('Cloud services could not be set up', error);
   }

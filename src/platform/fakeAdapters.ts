@@ -1,5 +1,10 @@
+import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
+import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
+import { createFakePush, type FakePush } from './push/fake';
+import { createFakeStoreVersion, type FakeStoreVersion } from './storeVersion/fake';
+import type { StoreLookup } from './storeVersion/port';
 import type { ConnectivityStatus, OperatingSystem, Platform, TrackingStatus } from './types';
 
 export interface FakePlatformOptions {
@@ -13,6 +18,10 @@ export interface FakePlatformOptions {
   initialLink?: string;
   /** Stored preference texts to start with. */
   prefs?: Record<string, string>;
+  /** The push token the fake push port gives (none by default). */
+  pushToken?: string;
+  /** What the store lookups answer (nothing known by default); an Error is thrown. */
+  storeLookup?: StoreLookup | Error;
 }
 
 export interface FakePlatformHandles {
@@ -26,6 +35,7 @@ export interface FakePlatformHandles {
   rejectDeviceId(error?: unknown): void;
   readonly deviceIdReads: number;
   readonly restarts: number;
+  readonly exits: number;
   /** Addresses the launcher accepted, in order. */
   readonly launched: string[];
   /** Makes the launcher report that nothing could open an accepted address. */
@@ -36,6 +46,11 @@ export interface FakePlatformHandles {
   /** Files by relative path, and the folders made. */
   readonly files: Map<string, string>;
   readonly dirs: Set<string>;
+  readonly push: FakePush;
+  readonly storeVersion: FakeStoreVersion;
+  readonly cloud: FakeCloudInit;
+  /** A silent test adapter: requests wait until a test fills or fails them. */
+  readonly ads: TestAdsAdapter;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -68,6 +83,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   let reachable = options.reachable ?? true;
   let reachabilityChecks = 0;
   let restarts = 0;
+  let exits = 0;
   let deviceIdReads = 0;
   let launchFails = false;
   let tracking: TrackingStatus = options.trackingStatus ?? 'unsupported';
@@ -79,6 +95,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     if (parent && !dirs.has(parent)) throw new Error(`No folder "${parent}"`);
   };
 
+  const push = createFakePush(options.pushToken);
+  const storeVersion = createFakeStoreVersion(options.storeLookup);
+  const cloud = createFakeCloudInit();
+  const os = options.os ?? 'android';
+  const ads = createTestAdsAdapter({ os });
+
   const adapters: Platform = {
     preferences: {
       get: async (key) => prefs.get(key) ?? null,
@@ -87,7 +109,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
       clear: async () => prefs.clear(),
     },
     device: {
-      os: options.os ?? 'android',
+      os,
       getId: () => {
         deviceIdReads++;
         return deviceId.promise;
@@ -103,7 +125,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
         return reachable;
       },
     },
-    app: { restart: () => void restarts++ },
+    app: { restart: () => void restarts++, exit: () => void exits++ },
     analytics: { logEvent: async (name, params) => void events.push({ name, params }) },
     launcher: {
       async open(url, opts) {
@@ -140,6 +162,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
         return () => void linkCbs.delete(cb);
       },
     },
+    push,
+    storeVersion,
+    cloud,
+    ads,
   };
 
   const handles: FakePlatformHandles = {
@@ -177,6 +203,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     get restarts() {
       return restarts;
     },
+    get exits() {
+      return exits;
+    },
     launched,
     setLaunchFails(fails) {
       launchFails = fails;
@@ -190,6 +219,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     },
     files,
     dirs,
+    push,
+    storeVersion,
+    cloud,
+    ads,
   };
   return { adapters, handles };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from './fakes';
-import { installPlatform, platform } from './index';
+import { installPlatform, platform, resetPlatform } from './index';
 
 describe('fake platform', () => {
   it('delivers connectivity events to listeners until they unsubscribe, and answers reachability as set', async () => {
@@ -74,7 +74,7 @@ describe('fake platform', () => {
   it('installPlatform replaces only the ports it is given', async () => {
     installFakePlatform({ deviceId: 'kept' });
     const restart = vi.fn();
-    installPlatform({ app: { restart } });
+    installPlatform({ app: { restart, exit: vi.fn() } });
     platform.app.restart();
     expect(restart).toHaveBeenCalledOnce();
     expect(await platform.device.getId()).toBe('kept');
@@ -86,5 +86,12 @@ describe('fake platform', () => {
     await platform.files.ensureDir('cookies');
     await platform.files.writeText('cookies/jar', 'x');
     expect(fake.files.get('cookies/jar')).toBe('x');
+  });
+
+  it('a port that was never installed fails on use, naming the facility', () => {
+    resetPlatform();
+    expect(() => platform.device.os).toThrow(/"device" was never installed \(used: device\.os\)/);
+    // Awaiting a port or handing it around must not trip the failure by itself.
+    expect((platform.push as unknown as { then?: unknown }).then).toBeUndefined();
   });
 });

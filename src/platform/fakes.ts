@@ -1,3 +1,4 @@
+import { exposeTestAds } from './ads/testAdapter';
 import { createFakePlatform, type FakePlatformHandles, type FakePlatformOptions } from './fakeAdapters';
 import { installPlatform } from './index';
 import { isTestBuild } from './testBuild';
@@ -24,6 +25,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   installPlatform(adapters);
   if (isTestBuild() && typeof window !== 'undefined') {
     window.__quorvelTest = { ...window.__quorvelTest, handles };
+    exposeTestAds(handles.ads);
   }
   return handles;
 }

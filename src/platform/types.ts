@@ -1,4 +1,8 @@
 // The device facilities the app uses, one port each. Adapters: Capacitor (phone), web (browser), fake (tests).
+import type { AdsPort } from './ads/types';
+import type { CloudInit } from './cloud/port';
+import type { PushPort } from './push/types';
+import type { StoreVersion } from './storeVersion/port';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -31,6 +35,8 @@ export interface ConnectivityPort {
 export interface AppPort {
   /** Starts the app afresh (not awaited by callers). */
   restart(): void;
+  /** Closes the app (a phone leaves it; a browser closes the window where it may). */
+  exit(): void;
 }
 
 export interface AnalyticsPort {
@@ -88,4 +94,10 @@ export interface Platform {
   files: FilesPort;
   tracking: TrackingPort;
   deepLinks: DeepLinksPort;
+  push: PushPort;
+  storeVersion: StoreVersion;
+  /** The cloud services (document database, analytics), set up once before the root view shows. */
+  cloud: CloudInit;
+  /** Read through `getAds()`, which installs this build's adapter on first use. */
+  ads: AdsPort;
 }

@@ -2,14 +2,10 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
 import { devLog } from '@/core/devlog';
 import { registry } from '@/core/registry';
-import { User } from '@/records';
+import { isObject, User } from '@/records';
 import { getPlayerPref } from '@/platform/playerPref';
 
 export const defaultLogo = 'assets/new/logo.png';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The signed-in player, the app logo and the search history. */
 export class UserController {
@@ -53,8 +49,8 @@ export class UserController {
   async setCurrentUser(): Promise<void> {
     try {
       const answer = await new Api().getProfiledata();
-      if (!isMap(answer) || Object.keys(answer).length === 0) return;
-      if (!isMap(answer.body))
+      if (!isObject(answer) || Object.keys(answer).length === 0) return;
+      if (!isObject(answer.body))
         throw new Error(`profile answer without a body: ${String(answer.message ?? '')}`);
       const user = User.fromMap(answer.body);
       runInAction(() => {
@@ -69,9 +65,9 @@ export class UserController {
   async setLogo(): Promise<void> {
     try {
       const answer = await new Api().getNewLogo();
-      if (isMap(answer) && 'error' in answer && !('body' in answer)) throw new Error('logo fetch failed');
-      const body = isMap(answer) ? answer.body : undefined;
-      const url = isMap(body) ? body.logo_url : undefined;
+      if (isObject(answer) && 'error' in answer && !('body' in answer)) throw new Error('logo fetch failed');
+      const body = isObject(answer) ? answer.body : undefined;
+      const url = isObject(body) ? body.logo_url : undefined;
       this.assignLogo(typeof url === 'string' && url !== '' ? url : defaultLogo);
     } catch (error) {
       devLog(`setLogo failed: ${String(error)}`);
@@ -87,7 +83,7 @@ export class UserController {
       devLog(`getSearchSuggest failed: ${String(error)}`);
       return;
     }
-    const list = isMap(stored) && Array.isArray(stored.search) ? stored.search : [];
+    const list = isObject(stored) && Array.isArray(stored.search) ? stored.search : [];
     this.setSearchHistory(list.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry))));
   }
 }

@@ -3,15 +3,12 @@ import { Api } from '@/api/Api';
 import { HandleApi } from '@/api/HandleApi';
 import { FadeTransitionRouter, navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
+import { isObject } from '@/records';
 import { getPlayerPref } from '@/platform/playerPref';
 import { SendUser } from '@/state/SendUser';
 import { putUserController } from '@/state/UserController';
 import { FormState, TextController } from '@/ui/form';
 import { messageToastRed, showSnackbar } from '@/ui/toast';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored profile's id as text; undefined when it has none. */
 export function profileId(profile: Record<string, unknown>): string | undefined {
@@ -57,7 +54,7 @@ export class NewLoginState {
       await HandleApi.getPlayerProfileDetails();
       const profile = await getPlayerPref('playerProfileDetails');
       // Accepted, but no profile to read whether the account is verified: treat it as refused.
-      if (!isMap(profile)) {
+      if (!isObject(profile)) {
         showSnackbar('Login failed, Something went wrong');
         return;
       }

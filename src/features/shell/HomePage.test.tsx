@@ -7,7 +7,7 @@ import { Navigator } from '@/core/Navigator';
 import { registry } from '@/core/registry';
 import { registerScreens, route } from '@/core/routes';
 import { installFakePlatform, type FakePlatformOptions } from '@/platform/fakes';
-import { createFakePush, installPush, type FakePush } from '@/platform/push';
+import type { FakePush } from '@/platform/push/fake';
 import { User } from '@/records';
 import { CoinBalanceController } from '@/state/CoinBalanceController';
 import { UserController } from '@/state/UserController';
@@ -45,8 +45,7 @@ let transport: RecordingTransport;
 let push: FakePush;
 
 function start(opts: { props?: { initialTab?: number; firstLogin?: boolean }; answers?: Answers; platform?: FakePlatformOptions } = {}) {
-  installFakePlatform(opts.platform);
-  push = installPush(createFakePush('push-token-1')) as FakePush;
+  push = installFakePlatform({ pushToken: 'push-token-1', ...opts.platform }).push;
   const answers = { ...baseAnswers, ...opts.answers };
   transport = new RecordingTransport((r) => {
     const key = `${r.method} ${new URL(r.url).pathname}`;

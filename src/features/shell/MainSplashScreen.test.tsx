@@ -6,12 +6,8 @@ import { Navigator } from '@/core/Navigator';
 import { registry } from '@/core/registry';
 import { registerScreens } from '@/core/routes';
 import { installFakePlatform, type FakePlatformOptions } from '@/platform/fakes';
-import {
-  createFakeStoreVersion,
-  installStoreVersion,
-  makeLookup,
-  type FakeStoreVersion,
-} from '@/platform/storeVersion';
+import { makeLookup } from '@/platform/storeVersion';
+import type { FakeStoreVersion } from '@/platform/storeVersion/fake';
 import { User } from '@/records';
 import { UserController } from '@/state/UserController';
 import { clearSnackbars, snackbars } from '@/ui/toast';
@@ -42,9 +38,8 @@ function start(opts: {
   lookup?: ReturnType<typeof makeLookup> | Error;
   answer?: (r: HttpRequest) => Reply | Promise<Reply>;
 }) {
-  const handles = installFakePlatform(opts.platform);
-  store = createFakeStoreVersion(opts.lookup);
-  installStoreVersion(store);
+  const handles = installFakePlatform({ storeLookup: opts.lookup, ...opts.platform });
+  store = handles.storeVersion;
   transport = new RecordingTransport(opts.answer ?? (() => ({ json: verified })));
   setTransport(transport);
   render(<Navigator />);

@@ -6,7 +6,6 @@ import { devLog } from '@/core/devlog';
 import { FadeTransitionRouter, navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { platform } from '@/platform';
-import { getStoreVersion } from '@/platform/storeVersion';
 import { messageToastRed } from '@/ui/toast';
 import { NoConnectionDialog } from './NoConnectionDialog';
 import { TrackingNoticeDialog } from './TrackingNoticeDialog';
@@ -156,7 +155,7 @@ export class SplashState {
   /** Android: stops at a newer updatable store version, else goes on to the login check. */
   async getAppDetails(): Promise<void> {
     try {
-      const found = await getStoreVersion().lookup();
+      const found = await platform.storeVersion.lookup();
       if (found) {
         this.keepLookup(found.installedVersion, found.storeVersion, found.canUpdate);
         const store = versionNumber(found.storeVersion);
@@ -181,7 +180,7 @@ export class SplashState {
         createElement(UpdateDialog, {
           storeVersion,
           onUpdate: () => {
-            void getStoreVersion()
+            void platform.storeVersion
               .openStore()
               .catch((error: unknown) => devLog(`open store failed: ${String(error)}`));
           },

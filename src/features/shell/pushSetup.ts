@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { devLog } from '@/core/devlog';
 import { platform } from '@/platform';
-import { getCloudInit } from '@/platform/cloud';
-import { getPush, type PushMessage, type PushPort } from '@/platform/push';
+import type { PushMessage, PushPort } from '@/platform/push';
 import { setPushTokenSource } from '@/state/pushToken';
 import { showTitledSnackbar } from '@/ui/toast';
 import appIcon from './assets/quorvel-icon-round.svg';
@@ -26,7 +25,7 @@ function onForegroundMessage(message: PushMessage): void {
 
 /** Messages that arrive in the background: the system shows them; only the cloud services start. */
 export async function firebaseMessagingBackgroundHandler(): Promise<void> {
-  await getCloudInit().init();
+  await platform.cloud.init();
 }
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -43,9 +42,9 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
  * token (undefined when there is none); never rejects.
  */
 export async function setupPushNotifications(): Promise<string | undefined> {
-  const push = getPush();
-  setPushTokenSource(() => getPush().getToken());
-  await step('cloud services', () => getCloudInit().init());
+  const push = platform.push;
+  setPushTokenSource(() => platform.push.getToken());
+  await step('cloud services', () => platform.cloud.init());
   await step('permission', () => push.requestPermissions());
   await step('foreground presentation', () => push.setForegroundPresentation());
   if (listeningOn !== push) {

@@ -1,8 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { ComponentType } from 'react';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
+import { platform } from '@/platform';
 import type { CoinBalanceController } from '@/state/CoinBalanceController';
 import type { FeedScrollController } from './FeedScrollController';
 
@@ -49,10 +48,7 @@ const defaults: ShellHooks = {
   showFirstLoginPopup: () => undefined,
   tabPages: {},
   openPlayerSearch: () => void navigation.push(route('Placeholder', { title: 'Search' })),
-  exitApp: () => {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
-    else window.close();
-  },
+  exitApp: () => platform.app.exit(),
 };
 
 export const shellHooks: ShellHooks = { ...defaults, tabPages: {} };

@@ -1,20 +1,20 @@
+import { installPlatform, isInstalled, platform } from '../index';
 import { createTestAdsAdapter } from './testAdapter';
 import type { AdsPort } from './types';
 
 // Start-up installs the adapter of this build. A view placed before that (start-up does not wait for
 // the ads set-up) gets the same build's adapter on first use, never a silent stand-in that would keep
 // it unfilled; without a build choice registered, a silent test adapter: nothing reaches an ad network.
-let current: AdsPort | undefined;
 let makeDefault: () => AdsPort = () => createTestAdsAdapter();
 
-/** The installed ads port. */
+/** The installed ads port (`platform.ads`); this build's adapter when none was installed yet. */
 export function getAds(): AdsPort {
-  current ??= makeDefault();
-  return current;
+  if (!isInstalled('ads')) installPlatform({ ads: makeDefault() });
+  return platform.ads;
 }
 
 export function setAds(adapter: AdsPort): AdsPort {
-  current = adapter;
+  installPlatform({ ads: adapter });
   return adapter;
 }
 

@@ -1,6 +1,3 @@
-export { installCloudInit, getCloudInit } from './port';
 export type { CloudInit } from './port';
 export { firebaseCloudInit } from './web';
 export { cloudOptions } from './settings';
-export { createFakeCloudInit } from './fake';
-export type { FakeCloudInit } from './fake';

@@ -2,13 +2,3 @@
 export interface CloudInit {
   init(): Promise<void>;
 }
-
-let current: CloudInit = { init: async () => {} };
-
-export function installCloudInit(adapter: CloudInit): void {
-  current = adapter;
-}
-
-export function getCloudInit(): CloudInit {
-  return current;
-}

@@ -14,16 +14,6 @@ export interface StoreVersion {
   openStore(): Promise<void>;
 }
 
-let current: StoreVersion = { lookup: async () => undefined, openStore: async () => {} };
-
-export function installStoreVersion(adapter: StoreVersion): void {
-  current = adapter;
-}
-
-export function getStoreVersion(): StoreVersion {
-  return current;
-}
-
 /** "1.15" -> "1.15.0"; anything that is not made of whole numbers -> "0.0.0". */
 export function normaliseVersion(text: string | undefined | null): string {
   const parts = (text ?? '').trim().split('.');

@@ -1,0 +1,4 @@
+import { beforeEach } from 'vitest';
+import { resetAppGlobals } from './reset';
+
+beforeEach(() => resetAppGlobals());
