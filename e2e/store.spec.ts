@@ -70,6 +70,7 @@ test('the store lists items that count down, filters by category and pages on sc
   expect(next.get('count')).toBe('12');
   expect(next.get('remainCount')).toBe('2');
   await expect(cards).toHaveCount(14);
+  await page.screenshot({ path: 'test-results/store-cards.png' });
 
   // A category shows only its items.
   await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, 0));
@@ -79,6 +80,10 @@ test('the store lists items that count down, filters by category and pages on sc
   await expect(cards.filter({ hasText: 'Smart Speaker' })).toHaveCount(1);
   await expect(cards.filter({ hasText: 'Canvas Backpack' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/store-gadgets.png' });
+
+  // A card opens its item page.
+  await cards.filter({ hasText: 'Smart Speaker' }).click();
+  await expect(page.getByTestId('placeholder-ItemView')).toBeVisible();
 });
 
 test('a blocked player sees the wait text', async ({ page }) => {

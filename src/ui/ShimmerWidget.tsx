@@ -18,7 +18,10 @@ export interface ShimmerWidgetProps {
 export function ShimmerWidget({ width, height, circle = false }: ShimmerWidgetProps) {
   return (
     <>
-      <style>{css}</style>
+      {/* One copy in the document, however many boxes shimmer. */}
+      <style href="qv-shimmer" precedence="default">
+        {css}
+      </style>
       <div
         className="qv-shimmer"
         data-testid="shimmer"

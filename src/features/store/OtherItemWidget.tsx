@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
-import { screenSize, sp, w } from '@/core/scale';
+import { sp, w } from '@/core/scale';
 import type { UpCommingItem } from '@/records';
 import { timeBtnSmall } from './CountdownCells';
 import type { ItemClock } from './itemClock';
@@ -17,13 +16,31 @@ export interface OtherItemWidgetProps {
   item: UpCommingItem;
   /** The page's clock; the card hands its time on to the item page. */
   clock: ItemClock;
+  /** The list's width; the card takes a little less than half of it. */
+  listWidth: number;
 }
 
+// What does not change from one second to the next; a tick skips it.
+const CardBody = memo(function CardBody({ item, width }: { item: UpCommingItem; width: number }) {
+  return (
+    <>
+      <StoreImage src={item.imageUrl} width="100%" height={width * 0.75} retryMs={PICTURE_RETRY_MS} style={{ margin: '6px 0' }} />
+      <div style={{ fontSize: sp(13), fontWeight: 600, color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {item.name}
+      </div>
+      <div style={{ fontSize: sp(12), fontWeight: 700, color: '#FF530D', margin: '2px 0 6px' }}>
+        DRB {item.priceInPoints}
+      </div>
+    </>
+  );
+});
+
 /** One store item: state chip, picture, name, price and its countdown on the page's clock. */
-export const OtherItemWidget = observer(function OtherItemWidget({ item, clock }: OtherItemWidgetProps) {
+// Not an observer: it redraws on its own tick and when the list hands it a new width, nothing else.
+export const OtherItemWidget = memo(function OtherItemWidget({ item, clock, listWidth }: OtherItemWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { timeToEnd, timeToStart } = useItemCountdown(clock, item.startTime, item.endTime, ref);
-  const width = (screenSize().width - 40) / 2;
+  const width = (listWidth - 40) / 2;
   // Unreadable times count as over: nothing to count, nothing to redeem.
   const toEnd = timeToEnd ?? -1;
   const toStart = timeToStart ?? -1;
@@ -53,6 +70,10 @@ export const OtherItemWidget = observer(function OtherItemWidget({ item, clock }
         display: 'flex',
         flexDirection: 'column',
         cursor: 'pointer',
+        // Cards off screen skip style, layout and paint; a long list then costs what the visible
+        // cards cost, on every tick and while scrolling.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${Math.round(width * 0.75 + 110)}px`,
       }}
     >
       <div style={{ display: 'flex' }}>
@@ -63,13 +84,7 @@ export const OtherItemWidget = observer(function OtherItemWidget({ item, clock }
           {label.lable}
         </span>
       </div>
-      <StoreImage src={item.imageUrl} width="100%" height={width * 0.75} retryMs={PICTURE_RETRY_MS} style={{ margin: '6px 0' }} />
-      <div style={{ fontSize: sp(13), fontWeight: 600, color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {item.name}
-      </div>
-      <div style={{ fontSize: sp(12), fontWeight: 700, color: '#FF530D', margin: '2px 0 6px' }}>
-        DRB {item.priceInPoints}
-      </div>
+      <CardBody item={item} width={width} />
       <div data-testid="item-cells" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(2)}px` }}>
         {texts.map((t, i) => (
           <span key={countdownUnits[i]}>{timeBtnSmall(t, toEnd, toStart, taken, countdownUnits[i])}</span>

@@ -1,25 +1,35 @@
 import { useEffect, useRef, useState } from 'react';
 import { sp, w } from '@/core/scale';
 import { defaultPictures, type User } from '@/records';
+import type { AnimationItem } from 'lottie-web';
 import giftLoading from './assets/gift_loading.json';
+import { useOnScreen } from './secondTicker';
 
 function GiftAnimation() {
   const box = useRef<HTMLDivElement>(null);
+  const anim = useRef<AnimationItem | undefined>(undefined);
+  // Scrolled out of sight it pauses, so its frames do not make the whole list draw again.
+  const shown = useOnScreen(box, '0px');
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   useEffect(() => {
     let stopped = false;
-    let destroy: (() => void) | undefined;
     void import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (stopped || !box.current) return;
-        const anim = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: giftLoading });
-        destroy = () => anim.destroy();
+        anim.current = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: shownRef.current, animationData: giftLoading });
       })
       .catch(() => undefined);
     return () => {
       stopped = true;
-      destroy?.();
+      anim.current?.destroy();
+      anim.current = undefined;
     };
   }, []);
+  useEffect(() => {
+    if (shown) anim.current?.play();
+    else anim.current?.pause();
+  }, [shown]);
   return <div ref={box} data-testid="gift-animation" aria-hidden="true" style={{ width: w(80), height: w(80), flexShrink: 0 }} />;
 }
 

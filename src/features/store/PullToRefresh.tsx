@@ -47,7 +47,15 @@ export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshPr
         startY.current = undefined;
         setPull(0);
       }}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        position: 'relative',
+        WebkitOverflowScrolling: 'touch',
+        // An opaque scroller can scroll on the compositor without drawing its content again.
+        background: '#F6F6F6',
+      }}
     >
       {(pull > 0 || refreshing) && (
         <div style={{ display: 'flex', justifyContent: 'center', height: refreshing ? 44 : pull * 0.6, alignItems: 'center', overflow: 'hidden' }}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { h, sp, w } from '@/core/scale';
+import { h, screenSize, sp, w } from '@/core/scale';
 import { registry } from '@/core/registry';
 import { ListAdSlot } from '@/features/shell/ads';
 import { UserController } from '@/state/UserController';
@@ -72,12 +72,13 @@ const ItemsArea = observer(function ItemsArea({ state }: { state: StorePageState
   const items = state.items;
   if (state.loading || !items) return <ActiveItemsShimmer />;
   if (items.entries.length === 0) return noItems();
+  const listWidth = screenSize().width;
   return (
     <div data-testid="store-items" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', padding: '0 12px' }}>
       {items.entries.map((entry, i) => {
         // Cards remount after a first-page load and keep their place when a next page is appended.
         const key = `${state.listGeneration}-${i}`;
-        if (isItemEntry(entry)) return <OtherItemWidget key={key} item={entry} clock={state.clock} />;
+        if (isItemEntry(entry)) return <OtherItemWidget key={key} item={entry} clock={state.clock} listWidth={listWidth} />;
         if (entry.type === 'googleAd' || entry.type === 'normalAd') {
           return (
             <div key={key} style={{ width: '100%' }}>
