@@ -1,21 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // Sign-in journeys against the stand-in: registration, login, recovery and the unverified account.
-
-async function standinRequests(request: APIRequestContext): Promise<{ method: string; url: string; body: string }[]> {
-  const answer = await request.get('/__standin/requests');
-  return ((await answer.json()) as { requests: { method: string; url: string; body: string }[] }).requests;
-}
-
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.get(`/__standin/last-code?email=${encodeURIComponent(email)}`);
-  expect(answer.status()).toBe(200);
-  return ((await answer.json()) as { code: string }).code;
-}
 
 async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('NewLoginScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function expectBalanceAndSearch(page: Page) {
+  const appBar = page.getByTestId('main-app-bar');
+  await expect(appBar.getByTestId('balance')).toHaveText(/^\d[\d,]*$/);
+  await expect(appBar.getByRole('button', { name: 'Search players' })).toBeVisible();
 }
 
 async function logIn(page: Page, userName: string, password: string) {
@@ -24,13 +19,9 @@ async function logIn(page: Page, userName: string, password: string) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__standin/reset', { data: {} })).ok()).toBe(true);
-});
-
 test('a new player registers in three steps, enters the e-mailed code and lands in the home shell after a registration', async ({
   page,
-  request,
+  standin,
 }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Create One' }).click();
@@ -51,24 +42,39 @@ test('a new player registers in three steps, enters the e-mailed code and lands 
   const codePage = page.getByTestId('OtpPage');
   await expect(codePage).toBeVisible();
   await expect(codePage.getByText(/Resend after \d+ seconds/)).toBeVisible();
-  const code = await lastCode(request, 'nia@example.com');
+  const code = await standin.lastCode('nia@example.com');
+  // A wrong code is refused in sight, though no player is loaded yet; the page stays.
+  await codePage.getByLabel('Code').pressSequentially(code === '0000' ? '1111' : '0000');
+  await codePage.getByRole('button', { name: 'Continue' }).click();
+  const toast = page.getByTestId('titled-snackbar');
+  await expect(toast).toContainText('Hey');
+  await expect(toast).toContainText('Invalid verification code');
+  await expect(codePage).toBeVisible();
+  for (let i = 0; i < 4; i++) await codePage.getByLabel('Code').press('Backspace');
+  await expect(codePage.getByLabel('Code')).toHaveValue('');
   await codePage.getByLabel('Code').pressSequentially(code);
   await codePage.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expectBalanceAndSearch(page);
   await expect(page.getByTestId('OtpPage')).toHaveCount(0);
   await expect(page.getByTestId('RegisterScreen')).toHaveCount(0);
   // Only a shell opened after a registration asks for the first-login points.
   await expect
-    .poll(async () => (await standinRequests(request)).some((r) => r.url.startsWith('/api/v1/player-controller-player-point')))
+    .poll(async () =>
+      (await standin.requests()).some((r) => r.url.startsWith('/api/v1/player-controller-player-point')),
+    )
     .toBe(true);
 });
 
-test('the demo player logs in; a wrong password and an empty field are refused', async ({ page, request }) => {
+test('the demo player logs in; a wrong password and an empty field are refused', async ({
+  page,
+  standin,
+}) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Please fill this field')).toHaveCount(2);
-  expect((await standinRequests(request)).filter((r) => r.url === '/auth/login')).toHaveLength(0);
+  expect((await standin.requests()).filter((r) => r.url === '/auth/login')).toHaveLength(0);
 
   await logIn(page, 'demo', 'not-the-password');
   await expect(page.getByTestId('plain-snackbar')).toHaveText('Login failed, Unauthorize.');
@@ -77,11 +83,13 @@ test('the demo player logs in; a wrong password and an empty field are refused',
   await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  // A new browser, no reload: the app bar has the player's balance and search at once.
+  await expectBalanceAndSearch(page);
   await expect(page.getByTestId('NewLoginScreen')).toHaveCount(0);
   await expect(page.locator('[data-route="/HomePage"]')).toHaveCount(1);
 });
 
-test('a forgotten password: code, new password, then a login with it', async ({ page, request }) => {
+test('a forgotten password: code, new password, then a login with it', async ({ page, standin }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Forgot Password' }).click();
   const askPage = page.getByTestId('ForgetPasswordView');
@@ -90,7 +98,7 @@ test('a forgotten password: code, new password, then a login with it', async ({ 
 
   const codePage = page.getByTestId('ForgetPasswordOtpPage');
   await expect(codePage).toBeVisible();
-  await codePage.getByLabel('Code').pressSequentially(await lastCode(request, 'demo@example.com'));
+  await codePage.getByLabel('Code').pressSequentially(await standin.lastCode('demo@example.com'));
   await codePage.getByRole('button', { name: 'Continue' }).click();
 
   const resetPage = page.getByTestId('PasswordReset');
@@ -107,11 +115,11 @@ test('a forgotten password: code, new password, then a login with it', async ({ 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 });
 
-test('an unverified account that logs in is taken to the code page', async ({ page, request }) => {
+test('an unverified account that logs in is taken to the code page', async ({ page, standin }) => {
   await openLogin(page);
   await logIn(page, 'unverified', 'Unverified@1234');
   await expect(page.getByTestId('OtpPage')).toBeVisible();
   await expect(page.getByText('Check your email and enter OTP')).toBeVisible();
-  expect(await lastCode(request, 'unverified@example.com')).toMatch(/^\d{4}$/);
+  expect(await standin.lastCode('unverified@example.com')).toMatch(/^\d{4}$/);
   await expect(page.getByTestId('NewLoginScreen')).toHaveCount(0);
 });

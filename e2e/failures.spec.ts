@@ -1,28 +1,27 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The failure paths of start-up and sign-in, provoked through the stand-in's test controls.
 
-async function failNext(request: APIRequestContext, rule: { path: string; method?: string; status?: number; mode?: string }) {
-  expect((await request.post('/__standin/fail-next', { data: rule })).ok()).toBe(true);
-}
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__standin/reset', { data: {} })).ok()).toBe(true);
-});
+/** Resolves once the page has drawn two more frames: work started by an answer has run by then. */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 test('a login check that answers nonsense leaves the splash in place; the next start goes on', async ({
   page,
-  request,
+  standin,
 }) => {
   // Every run of the splash decision asks once; make each of them fail.
-  for (let i = 0; i < 4; i++) await failNext(request, { path: '/auth/verify', status: 200, mode: 'non-json' });
+  for (let i = 0; i < 4; i++) await standin.failNext({ path: '/auth/verify', status: 200, mode: 'non-json' });
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth/verify');
   await page.goto('/');
   await expect(page.getByText('Version 1.15.2')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // Nothing is to happen: wait for the answer the splash got, then for the app to have handled it.
+  expect(await (await answered).text()).not.toMatch(/^\s*[{[]/);
+  await settled(page);
   await expect(page.getByText('Version 1.15.2')).toBeVisible();
   await expect(page.getByTestId('NewLoginScreen')).toHaveCount(0);
 
-  await request.post('/__standin/reset', { data: {} });
+  await standin.reset();
   await page.reload();
   await expect(page.getByTestId('NewLoginScreen')).toBeVisible({ timeout: 15_000 });
 });
@@ -34,13 +33,13 @@ test.describe('a login the service cannot serve', () => {
     // The browser retries a POST whose connection closed unanswered, so the drop is made in the page.
     ['not answered at all', 'dropped', 'Login failed, Something went wrong'],
   ] as const) {
-    test(`${name} shows "${text}", keeps what was typed, and a retry signs in`, async ({ page, request }) => {
+    test(`${name} shows "${text}", keeps what was typed, and a retry signs in`, async ({ page, standin }) => {
       await page.goto('/');
       await expect(page.getByTestId('NewLoginScreen')).toBeVisible({ timeout: 15_000 });
       if (rule === 'dropped') {
         await page.route('**/auth/login', (route) => route.abort('connectionreset'), { times: 1 });
       } else {
-        await failNext(request, { path: '/auth/login', method: 'POST', ...rule });
+        await standin.failNext({ path: '/auth/login', method: 'POST', ...rule });
       }
       await page.getByLabel('Username / Email').fill('demo');
       await page.getByLabel('Password', { exact: true }).fill('Demo@1234');

@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type StandinControls } from './fixtures';
 
 const UNREAD = '/api/v1/player-notifications-controller-unread';
 // CSS, not roles: an open dialog (the entry's banner) hides the page beneath it from the role tree.
 const TAB_BADGE = 'nav[aria-label="Home tabs"] [aria-label="Notification"] [data-testid="unread-badge"]';
-
-async function control(page: Page, path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-  const res = await page.request.fetch(`/__standin/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
 
 /** Signs in from the page itself, so the browser keeps the session cookie, then opens the app. */
 async function signIn(page: Page, username: string, password: string, before?: () => Promise<void>) {
@@ -46,17 +36,11 @@ function fromPage(page: Page, method: string, path: string) {
 }
 
 /** Waits until the shell's socket has connected and fetched the unread count. */
-async function socketReady(page: Page) {
+async function socketReady(standin: StandinControls) {
   await expect
-    .poll(async () => ((await control(page, 'requests')).requests as { url: string }[]).some((r) => r.url.startsWith(UNREAD)), {
-      timeout: 15_000,
-    })
+    .poll(async () => (await standin.requests()).some((r) => r.url.startsWith(UNREAD)), { timeout: 15_000 })
     .toBe(true);
 }
-
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset', {});
-});
 
 test('the signed-in demo player sees the six tabs and the unread badge', async ({ page }) => {
   await signIn(page, 'demo', 'Demo@1234');
@@ -69,47 +53,56 @@ test('the signed-in demo player sees the six tabs and the unread badge', async (
   await expect(page.locator(TAB_BADGE)).toHaveText(count, { timeout: 15_000 });
 });
 
-test('a "new_notification" raises the badge within 2 seconds', async ({ page }) => {
+test('a "new_notification" raises the badge within 2 seconds', async ({ page, standin }) => {
   await signIn(page, 'demo', 'Demo@1234', async () => {
     await fromPage(page, 'PUT', '/api/v1/player-notifications-controller'); // all read: no badge
   });
   const badge = page.locator(TAB_BADGE);
-  await socketReady(page);
+  await socketReady(standin);
   await expect(badge).toHaveCount(0);
 
   // Re-seeding makes the seed notifications unread again without telling the app.
-  await control(page, 'reset', {});
-  await control(page, 'emit', { player_id: '101', event: 'new_notification', data: 42 });
+  await standin.reset();
+  await standin.emit('101', 'new_notification', 42);
   await expect(badge).toBeVisible({ timeout: 2000 });
-  const acks = (await control(page, 'acks')).acks as { payload: unknown }[];
-  expect(acks.map((a) => a.payload)).toContainEqual({ id: 42 });
+  expect((await standin.acks()).map((a) => a.payload)).toContainEqual({ id: 42 });
 });
 
-test('a popup banner emitted shows 20 seconds later; its "X" closes it; it is marked seen', async ({ page }) => {
-  test.setTimeout(90_000);
+test('a popup banner emitted shows 20 seconds later; its "X" closes it; it is marked seen', async ({ page, standin }) => {
+  // The page's clock runs on its own but can be moved: the 20 seconds pass at once.
+  await page.clock.install();
   await signIn(page, 'demo', 'Demo@1234', async () => {
     // The seed's latest banner would show at the shell's entry; mark it seen first.
     await fromPage(page, 'PUT', '/api/v1/popup-banners-controller-player/71');
   });
-  await socketReady(page);
-  await control(page, 'requests', {}, 'DELETE');
-  const origin = new URL(page.url()).origin;
-  await control(page, 'emit', {
-    player_id: '101',
-    event: 'new-popup-banners',
-    data: { id: '71', image_url: `${origin}/assets/images/popup-banner.png` },
+  await socketReady(standin);
+  await standin.clearRequests();
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/popup-banner.png')) pictures.push(r.url());
   });
-  const emitted = Date.now();
-  const banner = page.getByTestId('popup-banner');
-  await page.waitForTimeout(17_000);
-  await expect(banner).toHaveCount(0);
-  await expect(banner).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - emitted).toBeGreaterThanOrEqual(19_500);
+  const origin = new URL(page.url()).origin;
+  await standin.emit('101', 'new-popup-banners', { id: '71', image_url: `${origin}/assets/images/popup-banner.png` });
+  // Events on one connection are handled in order: once the next one is acknowledged, the banner's
+  // 20 seconds have begun.
+  await standin.emit('101', 'new_notification', 'after-banner');
+  await expect.poll(async () => (await standin.acks()).map((a) => a.payload)).toContainEqual({ id: 'after-banner' });
 
-  const seen = ((await control(page, 'requests')).requests as { method: string; url: string }[]).filter(
-    (r) => r.method === 'PUT' && r.url.startsWith('/api/v1/popup-banners-controller-player/71'),
-  );
-  expect(seen).toHaveLength(1);
+  await page.clock.runFor(19_000);
+  // A request from the page after the clock moved: any fetch of the picture would have gone first.
+  await fromPage(page, 'GET', UNREAD);
+  expect(pictures).toHaveLength(0);
+  const banner = page.getByTestId('popup-banner');
+  await expect(banner).toHaveCount(0);
+
+  await page.clock.runFor(1_000);
+  await expect(banner).toBeVisible();
+  expect(pictures).toHaveLength(1);
+  await expect
+    .poll(async () =>
+      (await standin.requests()).filter((r) => r.method === 'PUT' && r.url.startsWith('/api/v1/popup-banners-controller-player/71')),
+    )
+    .toHaveLength(1);
 
   await page.mouse.click(10, 400); // outside the banner: it stays
   await expect(banner).toBeVisible();

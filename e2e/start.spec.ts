@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** Holds every login check until the returned release is called, so the splash stays in view. */
 async function holdLoginChecks(page: Page): Promise<() => void> {
@@ -10,10 +10,6 @@ async function holdLoginChecks(page: Page): Promise<() => void> {
   });
   return release;
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__standin/reset', { data: {} })).ok()).toBe(true);
-});
 
 test('the served app opens on the splash screen with its name and version', async ({ page }) => {
   await holdLoginChecks(page);

@@ -86,7 +86,8 @@ export interface ServiceContext {
   clock: ServiceClock;
   /** Adds a notification for the player and emits "new_notification" with its id. */
   notify(playerId: string, n: Partial<NotificationRow>): NotificationRow;
-  emitTo(playerId: string, event: string, data: unknown): void;
+  /** Sends to the player's room; the number of connections in it. */
+  emitTo(playerId: string, event: string, data: unknown): number;
   /** Domain seeds register here; they run once at start and again on every reset. */
   onReset(fn: () => void): void;
   /** A fresh id, unique within this run ("1001", "1002", …). */
@@ -95,6 +96,8 @@ export interface ServiceContext {
   urlFor(request: FastifyRequest, sitePath: string): string;
   /** Stores a base64 picture (data URL or bare base64); returns its /uploads/… path, or undefined if unreadable. */
   saveUpload(base64: string, hint?: string): string | undefined;
+  /** Frees a stored upload by its /uploads/… path (a replaced or deleted picture); other paths are left alone. */
+  freeUpload(sitePath: string): void;
   /** Console line unless started quiet. */
   log(message: string): void;
   demo: boolean;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { standinForFile } from './testing/harness';
 
@@ -31,7 +31,6 @@ function collect(socket: Socket, event: string): unknown[] {
   return seen;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('event socket', () => {
   it("delivers a player's events to their own session only, whatever id a join claims", async () => {
@@ -45,11 +44,9 @@ describe('event socket', () => {
     const overheard = collect(anonymous, 'new-popup-banners');
 
     const banner = { id: '72', image_url: `${s.url}/assets/images/popup-banner.png` };
-    expect(
-      (await s.control('emit', { player_id: '101', event: 'new-popup-banners', data: banner })).status,
-    ).toBe(200);
-    await settle();
-    expect(got).toEqual([banner]);
+    // The room holds the owner's connection alone: the others cannot hear it.
+    expect(await s.controls.emit('101', 'new-popup-banners', banner)).toBe(1);
+    await vi.waitFor(() => expect(got).toEqual([banner]));
     expect(spied).toEqual([]);
     expect(overheard).toEqual([]);
   });
@@ -60,19 +57,18 @@ describe('event socket', () => {
     const ids = collect(socket, 'new_notification');
     const demo = await s.login();
     await demo.post('/api/v1/friendship-controller', { friendship_id: '107' });
-    await settle();
-    expect(ids).toHaveLength(1);
+    await vi.waitFor(() => expect(ids).toHaveLength(1));
     const list = (await theo.get('/api/v1/player-notifications-controller')).body.body.friends as {
       id: string;
     }[];
     expect(ids[0]).toBe(list[0].id);
 
     socket.emit('notification_ack', { id: ids[0] });
-    await settle();
-    const acks = (await (await s.control('acks')).json()) as {
-      acks: { player_id: string; payload: unknown }[];
-    };
-    expect(acks.acks).toEqual([expect.objectContaining({ player_id: '107', payload: { id: ids[0] } })]);
+    await vi.waitFor(async () =>
+      expect(await s.controls.acks()).toEqual([
+        expect.objectContaining({ player_id: '107', payload: { id: ids[0] } }),
+      ]),
+    );
   });
 
   it('after logout the socket of that session hears nothing more', async () => {
@@ -80,8 +76,7 @@ describe('event socket', () => {
     const socket = await joined(demo.cookie, '101');
     const got = collect(socket, 'new_notification');
     await demo.get('/auth/logout');
-    await s.control('emit', { player_id: '101', event: 'new_notification', data: '1' });
-    await settle();
+    expect(await s.controls.emit('101', 'new_notification', '1')).toBe(0);
     expect(got).toEqual([]);
   });
 });

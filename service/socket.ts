@@ -1,5 +1,14 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
+import type { PlayerRow } from './context';
 import { parseCookies, roomOf, SESSION_COOKIE, type Core } from './core';
+
+/** The active player of the socket's session cookie at this moment, if any. */
+export function socketPlayer(core: Core, socket: Socket): PlayerRow | undefined {
+  const sid = parseCookies(socket.handshake.headers.cookie).get(SESSION_COOKIE);
+  const session = core.sessionById(sid);
+  const player = session?.playerId ? core.players.get(session.playerId) : undefined;
+  return player?.is_active ? player : undefined;
+}
 
 /**
  * The event socket. A client joins only the room of its own session's player: the id in the join
@@ -21,11 +30,7 @@ export function attachSocket(io: SocketServer, core: Core): void {
       if (!set) bySession.set(sid, (set = new Set()));
       set.add(socket);
     }
-    const playerNow = () => {
-      const session = sid ? core.sessions.get(sid) : undefined;
-      const player = session?.playerId ? core.players.get(session.playerId) : undefined;
-      return player?.is_active ? player : undefined;
-    };
+    const playerNow = () => socketPlayer(core, socket);
 
     socket.on('player-join-room', () => {
       const player = playerNow();

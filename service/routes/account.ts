@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { asCore, checkPassword, hashPassword } from '../core';
+import { asCore, checkPassword, hashPassword, isAcceptablePassword } from '../core';
+import { UPLOAD_BODY_LIMIT } from '../guard';
 import { ownProfile, loginBody, otherProfile } from '../views';
 import { findByEmail, findByUsername } from './auth';
-import { badRequest, bodyOf, EMAIL_PATTERN, notFound, texts, USERNAME_PATTERN } from './http';
+import { badRequest, bodyOf, EMAIL_PATTERN, notFound, overlongText, texts, USERNAME_PATTERN } from './http';
 
 const PC = '/api/v1/player-controller-player';
 
@@ -44,6 +45,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
         return badRequest(reply, `${key} must be a text`);
       }
     }
+    const long = overlongText(raw, ['country', 'address']);
+    if (long) return badRequest(reply, long);
     if (!EMAIL_PATTERN.test(b.email.trim()))
       return { done: false, message: 'Please enter a valid email address' };
     if (!USERNAME_PATTERN.test(b.username))
@@ -67,14 +70,16 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!b) return reply;
     if (!checkPassword(b.password, me.password_hash))
       return { done: false, message: 'Current password is incorrect' };
-    if (b.new_password.length < 6)
-      return { done: false, message: 'The new password must have at least 6 characters' };
+    if (!isAcceptablePassword(b.new_password))
+      return { done: false, message: 'Password must contain a letter and a number, at least 6 characters' };
     me.password_hash = hashPassword(b.new_password);
     me.date_updated = core.clock.text();
+    // Devices that knew the old password are signed out; this one stays signed in.
+    core.endSessionsOf(me.id, core.sessionOf(request)?.id);
     return { done: true, message: 'Password changed successfully' };
   });
 
-  app.put(`${PC}-images`, async (request, reply) => {
+  app.put(`${PC}-images`, { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
     const me = core.requirePlayer(request, reply);
     if (!me) return reply;
     const raw = bodyOf(request);
@@ -85,6 +90,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (typeof data !== 'string') return badRequest(reply, `${key} is required`);
     const stored = core.saveUpload(data, `${type}-${me.id}`);
     if (!stored) return badRequest(reply, 'The picture could not be read');
+    core.freeUpload(me[key]);
     me[key] = stored;
     me.date_updated = core.clock.text();
     return { done: true, message: 'Picture updated', body: { url: core.urlFor(request, stored) } };

@@ -5,7 +5,7 @@ import { storeWorld } from '../seed/store';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function isLoopback(request: FastifyRequest): boolean {
+export function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
@@ -65,8 +65,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
       if (typeof body?.player_id !== 'string' || typeof body.event !== 'string' || !body.event) {
         return bad(reply, 'player_id and event are required texts');
       }
-      core.emitTo(body.player_id, body.event, body.data);
-      return { ok: true };
+      // How many connections were in the room: a test can see that an event reached nobody.
+      return { ok: true, reached: core.emitTo(body.player_id, body.event, body.data) };
     });
 
     scope.post('/__standin/fail-next', async (request, reply) => {

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import type { PlayerRow, ServiceContext } from '../context';
 import { playWorld, type GameRow, type GameSession, type QuizRow } from '../seed/play';
 import { isObject, refuse, type Json } from './http';
+import { MAX_JSON_DEPTH, writeRefusal } from '../guard';
+import { jsonDepthExceeds } from '../limits';
 
 const gamePage = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'game', 'index.html');
 
@@ -104,7 +106,7 @@ function findQuiz(ctx: ServiceContext, id: unknown, type: QuizRow['type']): Quiz
 function gameBody(request: FastifyRequest): Json | undefined {
   const raw = request.body;
   if (isObject(raw)) return raw;
-  if (typeof raw !== 'string') return undefined;
+  if (typeof raw !== 'string' || jsonDepthExceeds(raw, MAX_JSON_DEPTH)) return undefined;
   try {
     const parsed: unknown = JSON.parse(raw);
     return isObject(parsed) ? parsed : undefined;
@@ -217,7 +219,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'Earned points', body: { points: latest?.earned ?? 0 } };
   });
 
-  app.get('/api/v1/player-controller-player-point', async (request, reply) => {
+  app.get('/api/v1/player-controller-player-point', { config: { writes: true } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const world = playWorld(ctx);
@@ -228,7 +230,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'First login points', body: { join_points: JOIN_POINTS } };
   });
 
-  app.get('/api/v1/player-controller-player-config', async (request, reply) => {
+  app.get('/api/v1/player-controller-player-config', { config: { writes: true } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const world = playWorld(ctx);
@@ -246,6 +248,21 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!playWorld(ctx).games.some((g) => g.slug === slug)) return refuse(reply, 404, 'Game not found');
     const html = await readFile(gamePage, 'utf8');
     return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  // The offers banner's pages: small pages of our own, one per seeded catalogue document.
+  app.get('/offers/:slug', async (request, reply) => {
+    const { slug } = request.params as { slug: string };
+    if (!/^[a-z]{1,20}$/.test(slug)) return refuse(reply, 404, 'Not found');
+    const title = `${slug.charAt(0).toUpperCase()}${slug.slice(1)} offers`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+          `<body style="margin:0;font-family:Inter,Arial,sans-serif;background:#fff8e1;color:#3e2723;padding:24px">` +
+          `<h1 style="color:#ff5722">${title}</h1><p>Redeem your Drubel for this week's offers in the Store tab.</p>` +
+          `<p><a href="https://www.youtube.com/watch?v=offers">Watch the offers video</a></p></body></html>`,
+      );
   });
 
   const cors = (reply: FastifyReply) =>
@@ -267,6 +284,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     const game = playWorld(ctx).games.find((g) => g.id === session.gameId)!;
     const player = ctx.players.get(session.playerId);
     if (!player) return refuse(reply, 401, 'This game token is not valid');
+    const banned = writeRefusal(player);
+    if (banned) return refuse(reply, 403, banned);
     if (session.started) return refuse(reply, 409, 'This round has already started');
     if (player.points < game.expense_points || !ctx.adjustPoints(player.id, -game.expense_points)) {
       return { done: false, message: `You need ${game.expense_points} Drubel to play ${game.name}` };
@@ -289,6 +308,13 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     const game = playWorld(ctx).games.find((g) => g.id === session.gameId)!;
     const player = ctx.players.get(session.playerId);
     if (!player) return refuse(reply, 401, 'This game token is not valid');
+    const banned = writeRefusal(player);
+    if (banned) return refuse(reply, 403, banned);
+    if (score > game.max_score) {
+      // No round reaches this: the round ends unpaid, so the token cannot be tried again lower.
+      session.earned = 0;
+      return refuse(reply, 400, `${game.name} cannot reach a score of ${score}`);
+    }
     // The service counts the Drubel from its own game settings, not from the page's URL.
     const raw = game.type === 'Score' ? Math.floor(score / game.score_equals_to) : score * game.plus_score;
     session.earned = settle(ctx, player, Math.min(raw, MAX_ROUND_DRUBEL));

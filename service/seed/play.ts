@@ -13,6 +13,8 @@ export interface GameRow {
   /** Level games: Drubel per level cleared. */
   plus_score: number;
   minus_score: number;
+  /** The highest score (Score games) or level count (Level games) one round can reach; more is refused. */
+  max_score: number;
   image_url: string;
   /** Slug of our own game page under /games/. */
   slug: string;
@@ -84,11 +86,12 @@ export function seedPlay(now: Date): PlayWorld {
   const at = (ms: number) => new Date(now.getTime() + ms);
   const game = (g: Omit<GameRow, 'image_url'>): GameRow => ({ ...g, image_url: `/assets/images/e2-game-${g.slug}.svg` });
   const games: GameRow[] = [
-    game({ id: 'g1', name: 'Candelith', type: 'Level', slug: 'candelith', version: '1.4', description: 'Light every candle before the wind blows them out.', expense_points: 20, score_equals_to: 1, plus_score: 5, minus_score: 0 }),
-    game({ id: 'g2', name: 'Astrovik', type: 'Score', slug: 'astrovik', version: '2.1', description: 'Steer through the asteroid belt and collect stardust.', expense_points: 50, score_equals_to: 10, plus_score: 1, minus_score: 0 }),
-    game({ id: 'g3', name: 'Wavrunel', type: 'Score', slug: 'wavrunel', version: '1.0', description: 'Ride the waves as long as you can.', expense_points: 40, score_equals_to: 20, plus_score: 1, minus_score: 0 }),
-    game({ id: 'g4', name: 'Felitrix', type: 'Level', slug: 'felitrix', version: '3.2', description: 'Guide the cat through the garden maze.', expense_points: 30, score_equals_to: 1, plus_score: 8, minus_score: 0 }),
+    game({ id: 'g1', name: 'Candelith', type: 'Level', slug: 'candelith', version: '1.4', description: 'Light every candle before the wind blows them out.', expense_points: 20, score_equals_to: 1, plus_score: 5, minus_score: 0, max_score: 100 }),
+    game({ id: 'g2', name: 'Astrovik', type: 'Score', slug: 'astrovik', version: '2.1', description: 'Steer through the asteroid belt and collect stardust.', expense_points: 50, score_equals_to: 10, plus_score: 1, minus_score: 0, max_score: 5000 }),
+    game({ id: 'g3', name: 'Wavrunel', type: 'Score', slug: 'wavrunel', version: '1.0', description: 'Ride the waves as long as you can.', expense_points: 40, score_equals_to: 20, plus_score: 1, minus_score: 0, max_score: 10000 }),
+    game({ id: 'g4', name: 'Felitrix', type: 'Level', slug: 'felitrix', version: '3.2', description: 'Guide the cat through the garden maze.', expense_points: 3000, score_equals_to: 1, plus_score: 8, minus_score: 0, max_score: 60 }),
   ];
+  // Felitrix costs more than any demo player holds, so its token is refused (the not-enough popup).
   const choices = (quizId: string, answers: string[], right: number): ChoiceRow[] =>
     answers.map((answer, i) => ({ id: `${quizId}-a${i + 1}`, answer, right: i === right }));
   const quiz = (q: Partial<QuizRow> & Pick<QuizRow, 'id' | 'type'>): QuizRow => ({

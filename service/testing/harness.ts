@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin, type Standin } from '../server';
 import { createClient, login, type Client } from './client';
+import { standinControls, type StandinControls } from './controls';
 
 /**
  * Starts one stand-in for the test file and re-seeds it before every test.
@@ -16,14 +17,14 @@ export function standinForFile() {
     get url(): string {
       return handle.standin.url;
     },
+    /** The test controls of this file's stand-in. */
+    get controls(): StandinControls {
+      return standinControls(handle.url);
+    },
     login: (username = 'demo', password = 'Demo@1234'): Promise<Client> =>
       login(handle.url, username, password),
     anon: (): Client => createClient(handle.url),
-    async lastCode(email: string): Promise<string> {
-      const res = await fetch(`${handle.url}/__standin/last-code?email=${encodeURIComponent(email)}`);
-      if (res.status !== 200) throw new Error(`no code for ${email}`);
-      return ((await res.json()) as { code: string }).code;
-    },
+    lastCode: (email: string): Promise<string> => handle.controls.lastCode(email),
     /** What each call answers without a session, as [method, path, status]; GET and DELETE send no body. */
     async signedOut(calls: readonly (readonly [string, string])[]): Promise<[string, string, number][]> {
       const anon = handle.anon();
@@ -34,13 +35,7 @@ export function standinForFile() {
       }
       return out;
     },
-    async control(path: string, body?: unknown): Promise<Response> {
-      return fetch(`${handle.url}/__standin/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    },
+    control: (path: string, body?: unknown): Promise<Response> => handle.controls.control(path, body),
   };
   beforeAll(async () => {
     standin = await startStandin({ testControls: true, quiet: true, demo: false });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServiceBaseUrl } from '@/platform/config';
 import { installFakePlatform } from '@/platform/fakes';
 import { Api } from './Api';
@@ -93,12 +93,18 @@ describe('the cookie session on Node', () => {
   it('cookies whose expiry has passed are still sent, also after a new run', async () => {
     extraCookies = ['short=1; Path=/; Max-Age=1', 'old=2; Path=/; Expires=Thu, 01 Jan 2015 00:00:00 GMT'];
     await new Api().getfirstloginpoints();
-    await new Promise((r) => setTimeout(r, 1100));
-    await new Api().getfirstloginpoints();
-    expect(seen.at(-1)?.cookie).toBe('short=1; old=2');
-    newRun();
-    await new Api().getfirstloginpoints();
-    expect(seen.at(-1)?.cookie).toBe('short=1; old=2');
+    // The clock moves past the Max-Age; only Date is faked, the requests run for real.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 5_000);
+      await new Api().getfirstloginpoints();
+      expect(seen.at(-1)?.cookie).toBe('short=1; old=2');
+      newRun();
+      await new Api().getfirstloginpoints();
+      expect(seen.at(-1)?.cookie).toBe('short=1; old=2');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores cookies from failure answers too', async () => {

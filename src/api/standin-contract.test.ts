@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../service/server';
+import { standinControls } from '../../service/testing/controls';
+import { registry } from '@/core/registry';
 import { setServiceBaseUrl } from '@/platform/config';
 import { installFakePlatform } from '@/platform/fakes';
 import * as R from '@/records';
@@ -26,19 +28,8 @@ const PASSWORDS: Record<string, string> = {
   unverified: 'Unverified@1234',
 };
 
-async function control(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${standin.url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function lastCode(email: string): Promise<string> {
-  const res = await control(`last-code?email=${encodeURIComponent(email)}`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { code: string }).code;
-}
+const control = (path: string, body?: unknown) => standinControls(standin.url).control(path, body);
+const lastCode = (email: string) => standinControls(standin.url).lastCode(email);
 
 async function signIn(user: string): Promise<void> {
   expect(await new Api().loginApi(user, PASSWORDS[user])).toMatchObject({ done: true });
@@ -507,15 +498,19 @@ const wireCases: { op: string; path: string; fail: { status?: number; mode?: 'no
   { op: 'removeLike', path: '/api/v1/post-likes-controller/l1', fail: { mode: 'no-answer' }, call: () => A().removeLike('l1'), result: { message: 'Unknown error has occurred please contact developer.' }, logsOut: false },
 ];
 
+class SignedInProbe {}
+
 describe('failures on the wire, signed in', () => {
   it.each(wireCases)('$op answered $fail gives its form; forced logout: $logsOut', async (c) => {
     await signIn('demo');
     const fake = installFakePlatform();
+    // The forced logout empties the registry as it starts, before the failing call returns.
+    registry.put(SignedInProbe, () => new SignedInProbe());
     expect((await control('fail-next', { path: c.path, ...c.fail })).status).toBe(200);
     expect(await c.call()).toStrictEqual(c.result);
     if (c.logsOut) await vi.waitFor(() => expect(fake.restarts).toBe(1));
     else {
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(registry.isRegistered(SignedInProbe)).toBe(true);
       expect(fake.restarts).toBe(0);
     }
   });
@@ -523,8 +518,14 @@ describe('failures on the wire, signed in', () => {
   it('a session cookie past its Max-Age is still sent and the service still knows it', async () => {
     await control('cookie-max-age', { seconds: 1 });
     await signIn('demo');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    setTransport(new NodeTransport({ documentsDir }));
-    expect(await A().getProfiledata()).toMatchObject({ done: true, body: { id: '101' } });
+    // The clock (the jar's and the stand-in's alike) moves past the Max-Age; the requests run for real.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 5_000);
+      setTransport(new NodeTransport({ documentsDir }));
+      expect(await A().getProfiledata()).toMatchObject({ done: true, body: { id: '101' } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { RecordingTransport, setTransport } from '@/api/transport';
-import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { installFakePlatform } from '@/platform/fakes';
 import { UserController } from '@/state/UserController';
@@ -12,8 +11,6 @@ const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigation.reset();
-  registry.deleteAll();
   setTransport(new RecordingTransport(() => ({ json: { done: false, message: 'Not signed in' } })));
 });
 

@@ -1,8 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { shellHooks } from '@/features/shell/shellHooks';
+import { setShellHooks, shellHooks } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -12,33 +12,88 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'PlayPage',
   'AboutUsScreen',
   'MyOrders',
   'ItemView',
   'PlaceOrder',
   'SupportPage',
   'LoginAndSecurity',
-  'FriendsScreen',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
   'SupportReply',
+  'QuizGames',
 ];
 
-// Only the splash is in the first screen's code; every other screen loads when it is first opened.
-const loadAuth = () => import('@/features/auth');
-const loadHome = () => import('@/features/shell/HomePage');
-const loadNotifications = () => import('@/features/shell/Notifications');
-const loadStore = () => import('@/features/store/StorePage');
+/** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
+interface ModuleLoader<M> {
+  get(): Promise<M>;
+  now(): M | undefined;
+}
 
+function splitModule<M>(load: () => Promise<M>): ModuleLoader<M> {
+  let pending: Promise<M> | undefined;
+  let module: M | undefined;
+  return {
+    get: () =>
+      (pending ??= load().then(
+        (m) => (module = m),
+        (error: unknown) => {
+          pending = undefined; // a failed fetch may be tried again on the next open
+          throw error;
+        },
+      )),
+    now: () => module,
+  };
+}
+
+// Only the splash is in the first screen's code; every other screen loads when it is first opened.
+const authModule = splitModule(() => import('@/features/auth'));
+const homeModule = splitModule(() => import('@/features/shell/HomePage'));
+const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
+const socialModule = splitModule(() => import('@/features/social'));
+const playModule = splitModule(() => import('@/features/play'));
+const storeModule = splitModule(() => import('@/features/store/StorePage'));
+
+// The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
+const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
+function PlayTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Store tab's page loads with the tab, in the same way.
+const LazyStorePage = lazy(async () => ({ default: (await storeModule.get()).StorePage }));
+function StoreTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyStorePage />
+    </Suspense>
+  );
+}
+
+// A module that has arrived is drawn at once: a lazy screen suspends (a blank frame) on its first
+// draw even when its code is there.
 function onDemand<N extends ScreenName, M>(
   map: ScreenMap,
   name: N,
-  load: () => Promise<M>,
+  loader: ModuleLoader<M>,
   pick: (module: M) => ComponentType<ScreenProps[N]>,
 ): void {
-  (map as Record<string, unknown>)[name] = lazy(async () => ({ default: pick(await load()) }));
+  const Lazy = lazy(async () => ({ default: pick(await loader.get()) }));
+  function OnDemandScreen(props: ScreenProps[N]) {
+    // Chosen once per mount: switching from the lazy form to the loaded one would remount the screen.
+    const [Screen] = useState(() => {
+      const module = loader.now();
+      return (module ? pick(module) : Lazy) as ComponentType<ScreenProps[N]>;
+    });
+    return createElement(Screen, props);
+  }
+  OnDemandScreen.displayName = `OnDemand(${name})`;
+  (map as Record<string, unknown>)[name] = OnDemandScreen;
 }
 
 /** Gives every screen name its component. */
@@ -46,25 +101,32 @@ export function registerAppScreens(): void {
   const map: ScreenMap = {};
   for (const name of later) (map as Record<string, unknown>)[name] = placeholderFor(name);
   map.MainSplashScreen = MainSplashScreen;
-  onDemand(map, 'HomePage', loadHome, (m) => m.HomePage);
-  onDemand(map, 'Notifications', loadNotifications, (m) => m.Notifications);
-  onDemand(map, 'NewLoginScreen', loadAuth, (m) => m.NewLoginScreen);
-  onDemand(map, 'OtpPage', loadAuth, (m) => m.OtpPage);
-  onDemand(map, 'RegisterScreen', loadAuth, (m) => m.RegisterScreen);
-  onDemand(map, 'ForgetPasswordView', loadAuth, (m) => m.ForgetPasswordView);
-  onDemand(map, 'ForgetPasswordOtpPage', loadAuth, (m) => m.ForgetPasswordOtpPage);
-  onDemand(map, 'PasswordReset', loadAuth, (m) => m.PasswordReset);
-  onDemand(map, 'TermsConditions', loadAuth, (m) => m.TermsConditions);
-  onDemand(map, 'DeliveryTermsConditions', loadAuth, (m) => m.DeliveryTermsConditions);
-  onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
-  onDemand(map, 'StorePage', loadStore, (m) => m.StorePage);
+  onDemand(map, 'HomePage', homeModule, (m) => m.HomePage);
+  onDemand(map, 'Notifications', notificationsModule, (m) => m.Notifications);
+  onDemand(map, 'NewLoginScreen', authModule, (m) => m.NewLoginScreen);
+  onDemand(map, 'OtpPage', authModule, (m) => m.OtpPage);
+  onDemand(map, 'RegisterScreen', authModule, (m) => m.RegisterScreen);
+  onDemand(map, 'ForgetPasswordView', authModule, (m) => m.ForgetPasswordView);
+  onDemand(map, 'ForgetPasswordOtpPage', authModule, (m) => m.ForgetPasswordOtpPage);
+  onDemand(map, 'PasswordReset', authModule, (m) => m.PasswordReset);
+  onDemand(map, 'TermsConditions', authModule, (m) => m.TermsConditions);
+  onDemand(map, 'DeliveryTermsConditions', authModule, (m) => m.DeliveryTermsConditions);
+  onDemand(map, 'PrivacyPolicy', authModule, (m) => m.PrivacyPolicy);
+  onDemand(map, 'FriendsScreen', socialModule, (m) => m.FriendsScreen);
+  onDemand(map, 'PlayerSearch', socialModule, (m) => m.PlayerSearch);
+  onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
+  onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
+  onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
+  // Until the game host lands, its stand-in shows the address the play page opened.
+  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  // The home shell's Store tab shows the store page.
-  const Store = lazy(async () => ({ default: (await loadStore()).StorePage }));
-  shellHooks.tabPages[2] = () => (
-    <Suspense fallback={null}>
-      <Store />
-    </Suspense>
-  );
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab, 2: StoreTab } });
+  void prefetchSplashExits();
+}
+
+/** The splash opens one of these two: their code is fetched while it shows. */
+export async function prefetchSplashExits(): Promise<void> {
+  await Promise.all([authModule.get(), homeModule.get()]).catch(() => undefined);
 }

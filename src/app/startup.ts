@@ -1,11 +1,22 @@
-import { platform } from '@/platform';
+import { platform, installPlatform, isInstalled } from '@/platform';
 import { installNativeOrWebPlatform } from '@/platform/install';
+import { DocumentHubClient } from '@/platform/hub/client';
+import { getSocket } from '@/core/socket';
+import { cloudOptions } from '@/platform/cloud';
+import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
 import { updatePlayerPref } from '@/platform/playerPref';
 import { linkToken } from './linkToken';
 
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
+  if (!isInstalled('catalogue')) {
+    // The stand-in's document hub rides on the event socket, which is made on the hub's first use.
+    let hub: DocumentHubClient | undefined;
+    const documentHub = () => (hub ??= new DocumentHubClient(() => getSocket()));
+    // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
+    installPlatform({ catalogue: cloudOptions() ? createCloudCatalogue() : createHubCatalogue(documentHub) });
+  }
 }
 
 /**

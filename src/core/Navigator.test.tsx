@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigation } from './navigation';
 import { Navigator, useBackHandler, useIsTopPage } from './Navigator';
 import { registerScreens, route } from './routes';
@@ -36,10 +36,6 @@ function layers(): { kind: string | null; cls: string; inert: boolean }[] {
     inert: el.hasAttribute('inert'),
   }));
 }
-
-beforeEach(() => {
-  navigation.reset();
-});
 
 describe('Navigator', () => {
   it('opens the initial route and keeps a covered page mounted with its state', () => {

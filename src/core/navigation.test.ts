@@ -17,8 +17,6 @@ function screens(): string[] {
 }
 
 beforeEach(() => {
-  navigation.reset();
-  registry.deleteAll();
   navigation.replaceAll(route('MainSplashScreen', {}));
 });
 

@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
-import type { UpCommingItem } from '@/records';
+import type { PlaySectionDataBody, UpCommingItem } from '@/records';
+
+/** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
+export interface BalanceHolder {
+  readonly balance: number;
+  updateCoinBalance(value: number): void;
+  onInit(): void;
+}
 
 /** Screens without arguments. */
 export type NoProps = Record<string, never>;
@@ -39,6 +46,15 @@ export interface ScreenProps {
   TermsConditions: NoProps;
   DeliveryTermsConditions: NoProps;
   PrivacyPolicy: NoProps;
+  /** The full-screen player search; `plain` lists the recent searches without panel or icons. */
+  PlayerSearch: { plain?: boolean };
+  /** The invite page. */
+  ConnectPage: NoProps;
+  QuizGames: NoProps;
+  /** The web game: the play page's balance controller, the play-list entry and the full game address. */
+  WebGameView: { coinBalanceController?: BalanceHolder; gameData: PlaySectionDataBody; gameUrl: string };
+  /** The offers banner's page: only an embedded web view. */
+  OffersWebPage: { url: string };
   /** Stands in for a screen that is not built yet. */
   Placeholder: { title: string };
 }

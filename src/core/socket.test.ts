@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setServiceBaseUrl } from '@/platform/config';
 import {
   closeSocketFinal,
@@ -9,6 +9,7 @@ import {
   disconnectSocket,
   installSocketHandlers,
   isSocketConnected,
+  setSocketOptions,
   socketUrl,
 } from './socket';
 
@@ -22,6 +23,7 @@ beforeAll(async () => {
   await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
   setServiceBaseUrl(`http://127.0.0.1:${(http.address() as AddressInfo).port}`);
 });
+afterEach(() => setSocketOptions({}));
 afterAll(async () => {
   closeSocketFinal();
   await io.close();
@@ -46,6 +48,8 @@ describe('event socket', () => {
   });
 
   it('reconnects at once after every lost connection, not only the first', async () => {
+    // The client's own backoff is a minute here: only the immediate attempt can reconnect in time.
+    setSocketOptions({ reconnectionDelay: 60_000, reconnectionDelayMax: 60_000, randomizationFactor: 0 });
     const s = connectSocket();
     await until(() => s.connected);
     const lost: string[] = [];
@@ -54,8 +58,7 @@ describe('event socket', () => {
       const before = connections;
       io.sockets.sockets.forEach((c) => c.conn.close()); // the connection drops, nobody closed it
       await until(() => lost.length === round);
-      // Faster than the client's own first backoff (0.5 s at the least).
-      await until(() => connections === before + 1 && s.connected, 400);
+      await until(() => connections === before + 1 && s.connected);
     }
     expect(lost).toEqual(['transport close', 'transport close', 'transport close']);
     closeSocketFinal();
@@ -75,8 +78,9 @@ describe('event socket', () => {
 
     closeSocketFinal();
     expect(s.connected).toBe(false);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(s.connected).toBe(false);
+    // Inactive: neither a handler of ours nor the client's own reconnection will connect it again.
+    expect(s.active).toBe(false);
+    expect(s.listeners('disconnect')).toHaveLength(0);
     expect(connections).toBe(before + 1);
 
     // A later start makes a fresh socket and installs the handlers again.
@@ -92,12 +96,17 @@ describe('event socket', () => {
     const s = connectSocket();
     await until(() => s.connected);
     const before = connections;
+    const drops: string[] = [];
+    // Added after the socket's own handler, so it sees what that handler did with each drop.
+    s.on('disconnect', (reason) => drops.push(`${reason}: ${s.active ? 'connecting again' : 'waiting'}`));
     const kickAll = () => io.sockets.sockets.forEach((c) => c.disconnect(true));
     kickAll();
     await until(() => connections === before + 1 && s.connected);
     kickAll();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(connections).toBe(before + 1); // the second drop waits for the backoff
+    await until(() => drops.length === 2);
+    // The first drop is retried at once, the second waits for the backoff and then connects.
+    expect(drops).toEqual(['io server disconnect: connecting again', 'io server disconnect: waiting']);
+    expect(connections).toBe(before + 1);
     await until(() => s.connected, 3000);
     closeSocketFinal();
   });

@@ -1,11 +1,13 @@
 import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
+import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeStoreVersion, type FakeStoreVersion } from './storeVersion/fake';
 import type { StoreLookup } from './storeVersion/port';
-import type { ConnectivityStatus, OperatingSystem, Platform, TrackingStatus } from './types';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
+import type { ConnectivityStatus, OperatingSystem, Platform, ShareChannel, TrackingStatus } from './types';
 
 export interface FakePlatformOptions {
   os?: OperatingSystem;
@@ -51,6 +53,16 @@ export interface FakePlatformHandles {
   readonly cloud: FakeCloudInit;
   /** A silent test adapter: requests wait until a test fills or fails them. */
   readonly ads: TestAdsAdapter;
+  /** Emits catalogue documents to every live subscription. */
+  readonly catalogue: FakeCatalogue;
+  /** Logs every web view step. */
+  readonly webView: FakeWebView;
+  /** Texts put on the clipboard, in order. */
+  readonly copied: string[];
+  /** Texts handed to a share channel, in order. */
+  readonly shared: { channel: ShareChannel; text: string }[];
+  /** Makes the clipboard refuse. */
+  setClipboardFails(fails: boolean): void;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -80,6 +92,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const files = new Map<string, string>();
   const dirs = new Set<string>();
+  const copied: string[] = [];
+  const shared: { channel: ShareChannel; text: string }[] = [];
+  let clipboardFails = false;
   let reachable = options.reachable ?? true;
   let reachabilityChecks = 0;
   let restarts = 0;
@@ -100,6 +115,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const cloud = createFakeCloudInit();
   const os = options.os ?? 'android';
   const ads = createTestAdsAdapter({ os });
+  const catalogue = createFakeCatalogue();
+  const webView = createFakeWebView();
 
   const adapters: Platform = {
     preferences: {
@@ -166,6 +183,20 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     storeVersion,
     cloud,
     ads,
+    catalogue,
+    webView,
+    clipboard: {
+      async writeText(text) {
+        if (clipboardFails) throw new Error('Clipboard refused');
+        copied.push(text);
+      },
+    },
+    share: {
+      async share(channel, text) {
+        shared.push({ channel, text });
+        return true;
+      },
+    },
   };
 
   const handles: FakePlatformHandles = {
@@ -223,6 +254,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     storeVersion,
     cloud,
     ads,
+    catalogue,
+    webView,
+    copied,
+    shared,
+    setClipboardFails(fails) {
+      clipboardFails = fails;
+    },
   };
   return { adapters, handles };
 }

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeClipboard } from './clipboard/native';
+import { webClipboard } from './clipboard/web';
 import { devConsoleAnalytics } from './analytics/devConsole';
 import { nativeConnectivity } from './connectivity/native';
 import { webConnectivity } from './connectivity/web';
@@ -20,8 +22,12 @@ import { nativeApp } from './lifecycle/native';
 import { webApp } from './lifecycle/web';
 import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
+import { nativeShare } from './share/native';
+import { webShare } from './share/web';
 import { nativeTracking } from './tracking/native';
 import { webTracking } from './tracking/web';
+import { createIframeWebView } from './webView/iframe';
+import { createNativeWebView } from './webView/native';
 
 /** Installs the Capacitor adapters on a phone and the web adapters in a browser. */
 export function installNativeOrWebPlatform(): void {
@@ -34,30 +40,38 @@ export function installNativeOrWebPlatform(): void {
   const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
+    const launcher = nativeLauncher();
     installPlatform({
       ...common,
       app: nativeApp(),
       device,
       preferences: nativePreferences(),
       connectivity: nativeConnectivity(),
-      launcher: nativeLauncher(),
+      launcher,
       tracking: nativeTracking(device.os === 'ios' ? 'ios' : 'android'),
       deepLinks: nativeDeepLinks(),
+      clipboard: nativeClipboard(),
+      share: nativeShare(launcher),
       push: nativePush(),
       storeVersion: nativeStoreVersion,
+      webView: createNativeWebView(),
     });
   } else {
+    const launcher = webLauncher();
     installPlatform({
       ...common,
       app: webApp(),
       device: webDevice(),
       preferences: webPreferences(),
       connectivity: webConnectivity(),
-      launcher: webLauncher(),
+      launcher,
       tracking: webTracking,
       deepLinks: webDeepLinks(),
+      clipboard: webClipboard(),
+      share: webShare(launcher),
       push: webPush,
       storeVersion: webStoreVersion,
+      webView: createIframeWebView(),
     });
   }
 }

@@ -1,8 +1,10 @@
 // The device facilities the app uses, one port each. Adapters: Capacitor (phone), web (browser), fake (tests).
 import type { AdsPort } from './ads/types';
+import type { CatalogueSource } from './catalogue/types';
 import type { CloudInit } from './cloud/port';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
+import type { WebViewPort } from './webView/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -100,4 +102,23 @@ export interface Platform {
   cloud: CloudInit;
   /** Read through `getAds()`, which installs this build's adapter on first use. */
   ads: AdsPort;
+  /** The offers catalogue, live from the cloud database (or the stand-in's document hub). */
+  catalogue: CatalogueSource;
+  /** In-app web pages (offers, games) with denied address prefixes. */
+  webView: WebViewPort;
+  clipboard: ClipboardPort;
+  share: SharePort;
+}
+
+export interface ClipboardPort {
+  /** Puts the text on the system clipboard; rejects when the platform refuses. */
+  writeText(text: string): Promise<void>;
+}
+
+/** What the share sheet or a messaging app is handed. */
+export type ShareChannel = 'sheet' | 'whatsapp' | 'telegram' | 'twitter';
+
+export interface SharePort {
+  /** Hands the text to the channel; false when nothing could take it. Never rejects. */
+  share(channel: ShareChannel, text: string): Promise<boolean>;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { Navigator } from '@/core/Navigator';
 import { route } from '@/core/routes';
@@ -10,8 +10,6 @@ const page = route('Placeholder', { title: 'A' });
 function kinds(): (string | null)[] {
   return [...document.querySelectorAll('[data-entry-key]')].map((el) => el.getAttribute('data-kind'));
 }
-
-beforeEach(() => navigation.reset());
 
 describe('showSpinnerDialog', () => {
   it('the spinner ignores a tap outside, the back action closes it, and its close is idempotent', () => {

@@ -8,13 +8,12 @@ import { setTransport } from '@/api/transport';
 import { NodeTransport } from '@/api/transport/node';
 import { navigation } from '@/core/navigation';
 import { Navigator } from '@/core/Navigator';
-import { registry } from '@/core/registry';
 import { registerScreens, type RouteRequest, type ScreenProps } from '@/core/routes';
 import { setServiceBaseUrl } from '@/platform/config';
 import { installFakePlatform, type FakePlatformHandles, type FakePlatformOptions } from '@/platform/fakes';
 import { ToastHost } from '@/ui/ToastHost';
-import { clearSnackbars } from '@/ui/toast';
 import { startStandin, type Standin } from '../../../service/server';
+import { standinControls } from '../../../service/testing/controls';
 import * as auth from './index';
 
 function HomeStub(props: ScreenProps['HomePage']) {
@@ -67,22 +66,9 @@ export function setUpAuthKit(): AuthKit {
         </>,
       );
     },
-    async lastCode(email) {
-      const res = await fetch(`${kit.url}/__standin/last-code?email=${encodeURIComponent(email)}`);
-      if (res.status !== 200) throw new Error(`no code for ${email}`);
-      return ((await res.json()) as { code: string }).code;
-    },
-    control(path, body) {
-      return fetch(`${kit.url}/__standin/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    },
-    async requests() {
-      const answer = (await (await kit.control('requests')).json()) as { requests: { method: string; url: string; body: string }[] };
-      return answer.requests;
-    },
+    lastCode: (email) => standinControls(kit.url).lastCode(email),
+    control: (path, body) => standinControls(kit.url).control(path, body),
+    requests: () => standinControls(kit.url).requests(),
     pages() {
       return navigation.entries.filter((e) => e.kind === 'page').map((e) => (e.kind === 'page' ? e.route.screen : ''));
     },
@@ -99,9 +85,6 @@ export function setUpAuthKit(): AuthKit {
     await kit.control('reset', {});
     documentsDir = await mkdtemp(join(tmpdir(), 'quorvel-auth-'));
     setTransport(new NodeTransport({ documentsDir }));
-    navigation.reset();
-    registry.deleteAll();
-    clearSnackbars();
   });
   afterEach(async () => {
     await rm(documentsDir, { recursive: true, force: true });

@@ -12,12 +12,12 @@ import { User } from '@/records';
 import { CoinBalanceController } from '@/state/CoinBalanceController';
 import { UserController } from '@/state/UserController';
 import { ToastHost } from '@/ui/ToastHost';
-import { clearSnackbars, snackbars } from '@/ui/toast';
+import { snackbars } from '@/ui/toast';
 import { HomePage } from './HomePage';
 import { banMessage, banTitle } from './HomeShellState';
 import { setImagePreloader } from './imagePreload';
 import { Notifications } from './Notifications';
-import { resetShellHooks, setShellHooks } from './shellHooks';
+import { setShellHooks } from './shellHooks';
 import { currentShell } from './shellStack';
 import { initSocket } from './shellSocket';
 
@@ -70,10 +70,6 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigation.reset();
-  registry.deleteAll();
-  clearSnackbars();
-  resetShellHooks();
   setImagePreloader(async () => undefined);
   vi.mocked(initSocket).mockClear();
 });
@@ -204,6 +200,14 @@ describe('home shell view', () => {
     fireEvent.click(tab('Play'));
     expect(screen.getByTestId('home-page').style.background).toBe('rgb(245, 245, 245)');
     expect(screen.getByTestId('tab-placeholder-Play')).toBeTruthy();
+  });
+
+  it("the Notification tab's back arrow goes to the Home tab of the same shell", async () => {
+    start({ props: { initialTab: 4 } });
+    await advance(0);
+    fireEvent.click(within(screen.getByTestId('Notifications')).getByRole('button', { name: 'Back' }));
+    expect(tab('Home').getAttribute('aria-selected')).toBe('true');
+    expect(navigation.entries.filter((e) => e.kind === 'page')).toHaveLength(1);
   });
 
   it('each tab switch opens the entered page anew, also when it is still fading out', async () => {

@@ -39,8 +39,16 @@ const css = `
 .qv-tab-in { animation: qv-tab-in ${fadeMs}ms ease-in both; }
 .qv-tab-out { animation: qv-tab-out ${fadeMs}ms ease-out both; pointer-events: none; }`;
 
-const TabPage = observer(function TabPage({ shell, index }: { shell: HomeShellState; index: number }) {
-  if (index === 4) return <Notifications />;
+const TabPage = observer(function TabPage({
+  shell,
+  index,
+  onHome,
+}: {
+  shell: HomeShellState;
+  index: number;
+  onHome: () => void;
+}) {
+  if (index === 4) return <Notifications onBack={onHome} />;
   const page = shellHooks.tabPages[index];
   if (page) return createElement(page, { unreadCount: shell.unreadCount, feedScroll: shell.feedScroll });
   return <TabPlaceholder label={tabs[index].label} />;
@@ -117,7 +125,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
             aria-hidden={key !== currentKey || undefined}
             style={{ position: 'absolute', inset: 0, paddingBottom: h(64), overflow: 'auto' }}
           >
-            <TabPage shell={shell} index={index} />
+            <TabPage shell={shell} index={index} onHome={() => selectTab(0)} />
           </div>
         ))}
       </main>

@@ -84,6 +84,8 @@ export class HomeShellState implements SocketShell {
   /** The entry steps, in order; none is awaited. */
   start(): void {
     void this.setupPushNotifications();
+    // A signed-in shell whose player is not loaded yet (none stored at start) loads it once.
+    void this.userController.ensureCurrentUser();
     this.setTab(validTab(this.props.initialTab));
     const coinBalance = putCoinBalanceController();
     this.setCoinBalance(coinBalance);

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingTransport, setTransport, type HttpRequest, type Reply } from '@/api/transport';
 import { navigation, type PageEntry } from '@/core/navigation';
 import { Navigator } from '@/core/Navigator';
-import { registry } from '@/core/registry';
 import { registerScreens, route } from '@/core/routes';
 import { installFakePlatform } from '@/platform/fakes';
 import { defaultPictures } from '@/records/pictures';
@@ -46,8 +45,6 @@ const cards = () => screen.getAllByTestId('notification-card');
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-01T10:05:00Z') });
-  navigation.reset();
-  registry.deleteAll();
   failList = false;
 });
 afterEach(() => {

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigation } from '@/core/navigation';
 import { screenSize, sp, w } from '@/core/scale';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { BackArrowIcon } from './icons';
 import { NoticationCard } from './NoticationCard';
 import { NotificationLoadingShimmer } from './NotificationLoadingShimmer';
 import { NotificationsState } from './NotificationsState';
-
-/** How far the list must be pulled down from its top to fetch again. */
-export const pullToRefreshPx = 64;
 
 const css = `
 @keyframes qv-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
@@ -22,28 +20,24 @@ function ThinProgress() {
   );
 }
 
+export interface NotificationsProps {
+  /** As the home shell's tab, back goes to the Home tab; as its own page it closes that page. */
+  onBack?: () => void;
+}
+
 /** The player's latest notifications with "Mark all as read"; each card opens what it is about. */
-export const Notifications = observer(function Notifications() {
+export const Notifications = observer(function Notifications({ onBack }: NotificationsProps) {
   const [state] = useState(() => new NotificationsState());
   const list = useRef<HTMLDivElement>(null);
-  const pullStart = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void state.getNotificatons();
     return () => state.dispose();
   }, [state]);
 
-  const onTouchStart = (e: React.TouchEvent) => {
-    pullStart.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
-  };
-  const onTouchEnd = (e: React.TouchEvent) => {
-    const start = pullStart.current;
-    pullStart.current = undefined;
-    const end = e.changedTouches[0]?.clientY;
-    if (start !== undefined && end !== undefined && end - start >= pullToRefreshPx && !state.loading) {
-      void state.getNotificatons();
-    }
-  };
+  const pull = usePullToRefresh(list, () => {
+    if (!state.loading) void state.getNotificatons();
+  });
 
   let content;
   if (state.loading) content = <NotificationLoadingShimmer />;
@@ -70,7 +64,7 @@ export const Notifications = observer(function Notifications() {
         <button
           type="button"
           aria-label="Back"
-          onClick={() => navigation.pop()}
+          onClick={() => (onBack ? onBack() : navigation.pop())}
           style={{ background: 'none', border: 'none', padding: w(6), cursor: 'pointer', color: '#212121', display: 'inline-flex' }}
         >
           <BackArrowIcon />
@@ -87,8 +81,7 @@ export const Notifications = observer(function Notifications() {
       <div
         ref={list}
         data-testid="notification-list"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        {...pull}
         style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
       >
         {content}

@@ -1,27 +1,6 @@
 // The shell's own line icons, drawn to follow the text colour.
 
-interface IconProps {
-  size?: number;
-  color?: string;
-}
-
-function Svg({ size = 24, color = 'currentColor', children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {children}
-    </svg>
-  );
-}
+import { LineIcon as Svg, type LineIconProps as IconProps } from '@/ui/LineIcon';
 
 export const HomeIcon = (p: IconProps) => (
   <Svg {...p}>

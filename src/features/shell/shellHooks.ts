@@ -47,7 +47,7 @@ const defaults: ShellHooks = {
   dailyRewardCheck: ({ onDone }) => onDone(),
   showFirstLoginPopup: () => undefined,
   tabPages: {},
-  openPlayerSearch: () => void navigation.push(route('Placeholder', { title: 'Search' })),
+  openPlayerSearch: () => void navigation.push(route('PlayerSearch', {})),
   exitApp: () => platform.app.exit(),
 };
 

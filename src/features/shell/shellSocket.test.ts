@@ -7,6 +7,7 @@ import { User, type BodyOfPopUpData } from '@/records';
 import { UserController } from '@/state/UserController';
 import { startStandin, type Standin } from '../../../service/server';
 import { login } from '../../../service/testing/client';
+import { standinControls } from '../../../service/testing/controls';
 import { enterShell, leaveShell, type SocketShell } from './shellStack';
 import { initSocket } from './shellSocket';
 
@@ -16,12 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${standin.url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const controls = () => standinControls(standin.url);
 
 async function until(check: () => boolean | Promise<boolean>, ms = 4000): Promise<void> {
   const end = Date.now() + ms;
@@ -31,10 +27,8 @@ async function until(check: () => boolean | Promise<boolean>, ms = 4000): Promis
   }
 }
 
-const emit = (event: string, data: unknown, player_id = '101') =>
-  control('emit', { player_id, event, data }).then((r) => expect(r.status).toBe(200));
-const acks = async () =>
-  ((await (await control('acks')).json()) as { acks: { player_id: string; payload: unknown }[] }).acks;
+const emit = (event: string, data: unknown, playerId = '101') => controls().emit(playerId, event, data);
+const acks = () => controls().acks();
 
 class RecordingShell implements SocketShell {
   counts = 0;
@@ -52,9 +46,8 @@ let users: UserController;
 
 beforeEach(async () => {
   installFakePlatform();
-  registry.deleteAll();
   users = registry.put(UserController, () => new UserController());
-  await control('reset', {});
+  await controls().reset();
   const demo = await login(standin.url, 'demo', 'Demo@1234');
   setServiceBaseUrl(standin.url);
   // Node has no browser jar: the session rides on the handshake, as the browser's cookie would.
@@ -106,9 +99,7 @@ describe('event socket handlers', () => {
   it('joins with the id loaded later when no player is known at connect', async () => {
     initSocket();
     await until(() => shell.counts === 1);
-    await emit('new_notification', 1);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await acks()).toHaveLength(0); // not in the room yet
+    expect(await emit('new_notification', 1)).toBe(0); // not in the room yet
 
     users.setUser(User.fromMap({ id: '101' }));
     await until(async () => {
@@ -129,11 +120,11 @@ describe('event socket handlers', () => {
 
     const socket = getSocket();
     closeSocketFinal();
-    await new Promise((r) => setTimeout(r, 500));
     expect(socket.connected).toBe(false);
-    expect(standin.io.sockets.sockets.size).toBe(0);
-    await emit('new_notification', 6);
-    await new Promise((r) => setTimeout(r, 200));
+    // Closed for good: it will not try again, so the service sees it leave and nobody is in the room.
+    expect(socket.active).toBe(false);
+    await until(() => standin.io.sockets.sockets.size === 0);
+    expect(await emit('new_notification', 6)).toBe(0);
     expect(await acks()).toHaveLength(1);
   });
 });

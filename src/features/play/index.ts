@@ -1,0 +1,3 @@
+// What other features and app/ use of the play section.
+export { PlayPage } from './PlayPage';
+export { OffersWebPage } from './OffersWebPage';

@@ -1,0 +1,8 @@
+// What other features and the app use of friends, search and invite.
+export { FriendsScreen } from './FriendsScreen';
+export { PlayerSearch } from './PlayerSearch';
+export { ConnectPage } from './ConnectPage';
+export { FreiendStatusButton, type FreiendStatusButtonProps } from './FreiendStatusButton';
+export { FriendsController, putFriendsController } from './FriendsController';
+export { FriendCard } from './FriendCard';
+export { initialTile, type InitialTile } from './names';

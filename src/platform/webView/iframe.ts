@@ -1,0 +1,36 @@
+import { webViewMayOpen } from './policy';
+import type { WebViewPort } from './types';
+
+/**
+ * The browser's web view: an iframe sandboxed to scripts only. Without allow-same-origin the page
+ * runs in an opaque origin, so it can neither reach the app's storage nor keep storage of its own;
+ * clearing its data therefore has nothing to do. Navigations inside the frame cannot be watched
+ * from here: the denied prefixes are checked on the addresses the app loads.
+ */
+export function createIframeWebView(): WebViewPort {
+  return {
+    open(host, options) {
+      const frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+      frame.setAttribute('referrerpolicy', 'no-referrer');
+      frame.setAttribute('allow', 'autoplay; fullscreen');
+      frame.title = 'Web page';
+      Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block', background: options.background });
+      host.appendChild(frame);
+      return {
+        async clearOriginData() {},
+        load(url) {
+          if (!webViewMayOpen(url, options)) return false;
+          frame.src = url;
+          return true;
+        },
+        setHidden(hidden) {
+          frame.style.visibility = hidden ? 'hidden' : 'visible';
+        },
+        close() {
+          frame.remove();
+        },
+      };
+    },
+  };
+}

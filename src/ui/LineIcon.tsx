@@ -1,0 +1,24 @@
+// Line icons drawn on a 24-unit grid that follow the text colour unless given one.
+
+export interface LineIconProps {
+  size?: number;
+  color?: string;
+}
+
+export function LineIcon({ size = 24, color = 'currentColor', children }: LineIconProps & { children: React.ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      {children}
+    </svg>
+  );
+}
