@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type StandinControls } from './fixtures';
 
 const ITEMS = '/api/v1/item-controller-player-all';
-
-async function control(page: Page, path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-  const res = await page.request.fetch(`/__standin/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
 
 async function signIn(page: Page, username: string, password: string) {
   await page.goto('/');
@@ -30,8 +20,8 @@ async function signIn(page: Page, username: string, password: string) {
   await page.goto('/');
 }
 
-async function itemRequests(page: Page): Promise<URLSearchParams[]> {
-  const log = (await control(page, 'requests')).requests as { url: string }[];
+async function itemRequests(standin: StandinControls): Promise<URLSearchParams[]> {
+  const log = await standin.requests();
   return log.filter((r) => r.url.startsWith(ITEMS)).map((r) => new URL(r.url, 'http://x').searchParams);
 }
 
@@ -45,11 +35,7 @@ async function openStore(page: Page) {
   await expect(close).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset', {});
-});
-
-test('the store lists items that count down, filters by category and pages on scroll', async ({ page }) => {
+test('the store lists items that count down, filters by category and pages on scroll', async ({ page, standin }) => {
   await openStore(page);
   const cards = page.getByTestId('store-item-card');
   await expect(cards.first()).toBeVisible();
@@ -63,10 +49,10 @@ test('the store lists items that count down, filters by category and pages on sc
   await expect.poll(() => seconds.textContent(), { timeout: 4000 }).not.toBe(first);
 
   // Scrolling past a quarter asks the second page with the paging values of the first answer.
-  await control(page, 'requests', undefined, 'DELETE');
+  await standin.clearRequests();
   await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(async () => (await itemRequests(page)).map((q) => q.get('offset'))).toEqual(['12']);
-  const [next] = await itemRequests(page);
+  await expect.poll(async () => (await itemRequests(standin)).map((q) => q.get('offset'))).toEqual(['12']);
+  const [next] = await itemRequests(standin);
   expect(next.get('count')).toBe('12');
   expect(next.get('remainCount')).toBe('2');
   await expect(cards).toHaveCount(14);
@@ -86,8 +72,8 @@ test('the store lists items that count down, filters by category and pages on sc
   await expect(page.getByTestId('placeholder-ItemView')).toBeVisible();
 });
 
-test('a blocked player sees the wait text', async ({ page }) => {
-  await control(page, 'redeem-block', { player_id: '101', blocked: true, until_ms: 2 * 86_400_000 + 5 * 60_000 + 30_000 });
+test('a blocked player sees the wait text', async ({ page, standin }) => {
+  await standin.controlJson('redeem-block', { player_id: '101', blocked: true, until_ms: 2 * 86_400_000 + 5 * 60_000 + 30_000 });
   await openStore(page);
   await expect(page.getByTestId('block-banner')).toHaveText('You have to wait until 2 Days 5 Minutes for the next redeem!');
   await page.screenshot({ path: 'test-results/store-top.png' });
