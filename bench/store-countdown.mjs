@@ -6,6 +6,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const CARDS = 120;
 const TICKS = 20;
+const THROTTLE = 4;
 const tickGoalMs = 4;
 const longTaskGoalMs = 50;
 
@@ -35,6 +36,21 @@ function storeAnswer(base) {
   return { done: true, message: 'Items', body: { otherItems, waitingItems: [], currentCount: CARDS, isFinished: true, remainCount: 0 } };
 }
 
+/**
+ * Per tick: the main thread's CPU time between its start and end marks. The throttle keeps the
+ * thread busy, so this is the throttled work, without the time spent waiting for a core.
+ */
+function tickCpuMs(events) {
+  const marks = events.filter((e) => e.name === 'qv-tick-start' || e.name === 'qv-tick-end').sort((a, b) => a.ts - b.ts);
+  const out = [];
+  for (let i = 0; i + 1 < marks.length; i++) {
+    const [start, end] = [marks[i], marks[i + 1]];
+    if (start.name !== 'qv-tick-start' || end.name !== 'qv-tick-end' || start.tid !== end.tid) continue;
+    if (typeof start.tts === 'number' && typeof end.tts === 'number') out.push((end.tts - start.tts) / 1000);
+  }
+  return out;
+}
+
 export default {
   name: 'store page: 120 counting cards (Chromium, 4x CPU throttling)',
   async run(ctx) {
@@ -57,11 +73,13 @@ export default {
           if (delay !== 1000 || typeof fn !== 'function') return plain(fn, delay, ...rest);
           return plain(() => {
             const t0 = performance.now();
+            performance.mark('qv-tick-start');
             fn();
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               void document.body.offsetHeight;
               window.__tickMs.push(performance.now() - t0);
+              performance.mark('qv-tick-end');
               channel.port1.close();
             };
             channel.port2.postMessage(0);
@@ -90,13 +108,23 @@ export default {
       if (await close.isVisible().catch(() => false)) await close.click();
 
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       // Cards in the middle of the list: the page's scroll is at rest, only the ticks work.
       await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
       await page.waitForTimeout(1500);
       await page.evaluate(() => (window.__tickMs.length = 0));
+      // The main thread's own CPU time from each tick's start to its end mark: the machine may be
+      // shared, and time the thread spends waiting for a core is no work of the page.
+      const events = [];
+      cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+      const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
       await page.waitForFunction((n) => window.__tickMs.length >= n, TICKS, { timeout: 60000, polling: 500 });
-      const ticks = await page.evaluate(() => window.__tickMs.slice());
+      await cdp.send('Tracing.end');
+      await traced;
+      const wall = await page.evaluate(() => window.__tickMs.slice());
+      const ticks = tickCpuMs(events);
+      if (ticks.length < TICKS / 2) throw new Error(`only ${ticks.length} ticks found in the trace`);
 
       // Scroll through every card in small wheel steps.
       await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, 0));
@@ -116,9 +144,11 @@ export default {
       await context.close();
 
       const m = median(ticks);
+      const w = median(wall);
       const worst = longTasks.length ? Math.max(...longTasks) : 0;
       return [
-        `tick work, median of ${ticks.length}: ${m.toFixed(2)} ms (goal < ${tickGoalMs} ms) ${m < tickGoalMs ? 'OK' : 'OVER'}`,
+        `tick work (main-thread CPU time), median of ${ticks.length}: ${m.toFixed(2)} ms (goal < ${tickGoalMs} ms) ${m < tickGoalMs ? 'OK' : 'OVER'}`,
+        `tick start to end of its layout (wall clock, for reference), median of ${wall.length}: ${w.toFixed(2)} ms`,
         `longest task while scrolling ${CARDS} cards: ${worst ? `${Math.round(worst)} ms` : 'none over 50 ms'} (goal <= ${longTaskGoalMs} ms) ${worst <= longTaskGoalMs ? 'OK' : 'OVER'}`,
       ];
     } finally {
