@@ -70,6 +70,8 @@ function quizMap(ctx: ServiceContext, request: FastifyRequest, q: QuizRow, playe
     original_word: q.original_word,
     quiz_answers: q.choices.map((c) => ({ id: c.id, quiz_id: q.id, answer: c.answer, is_correct_answer: c.right })),
   };
+  // A quiz carries its answer state in is_correct_answer (null while open), a word game in is_answered.
+  if (q.type === 'quiz') map.is_correct_answer = answer ? answer.correct : null;
   if (q.type === 'quiz' || q.type === 'mc_game' || q.type === 'wc_game') {
     map.is_answered = answer !== undefined;
     if (answer) map.is_correct = answer.correct;

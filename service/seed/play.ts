@@ -97,7 +97,6 @@ export function seedPlay(now: Date): PlayWorld {
   const quiz = (q: Partial<QuizRow> & Pick<QuizRow, 'id' | 'type'>): QuizRow => ({
     name: '',
     quiz: '',
-    description: '',
     points: 0,
     minus_points: 0,
     media_type: '',
@@ -112,6 +111,8 @@ export function seedPlay(now: Date): PlayWorld {
     end: at(24 * HOUR),
     created: at(-2 * HOUR),
     ...q,
+    // A quiz card shows its question from the description.
+    description: q.description ?? (q.type === 'quiz' ? (q.quiz ?? '') : ''),
   });
   return {
     games,
@@ -130,6 +131,7 @@ export function seedPlay(now: Date): PlayWorld {
       quiz({ id: 'ad1', type: 'normalAd', sponsor_name: 'Brightside Coffee', name: 'Brightside Coffee', text: 'Two cups for the price of one this week.', redirect_url: 'https://example.com/brightside', media_type: 'Image', media_url: '/assets/images/e2-banner-coffee.svg' }),
       quiz({ id: 'mc1', type: 'mc_game', name: 'Missing character', quiz: 'GAL_XY', points: 8, minus_points: 3, original_word: 'GALAXY', choices: choices('mc1', ['E', 'A', 'O', 'U'], 1) }),
       quiz({ id: 'q3', type: 'quiz', name: 'Sports', quiz: 'How many players does a football team have on the pitch?', points: 12, minus_points: 4, quiz_category_id: 'qc3', quiz_level_id: 'ql2', choices: choices('q3', ['9', '10', '11', '12'], 2) }),
+      quiz({ id: 'q4', type: 'quiz', name: 'Science', quiz: 'What does the test card in this clip show first?', points: 10, minus_points: 5, quiz_category_id: 'qc2', quiz_level_id: 'ql1', media_type: 'Video', media_url: '/assets/images/e2-quiz-clip.mp4', choices: choices('q4', ['Colour bars', 'A clock', 'A map', 'A river'], 0) }),
       quiz({ id: 'wc1', type: 'wc_game', name: 'Word correction', quiz: 'PLANTE', points: 10, minus_points: 5, original_word: 'PLANET' }),
       quiz({ id: 'ad2', type: 'googleAd' }),
       quiz({ id: 'mc2', type: 'mc_game', name: 'Missing character', quiz: 'JUN_LE', points: 8, minus_points: 3, original_word: 'JUNGLE', choices: choices('mc2', ['G', 'K', 'C', 'Q'], 0) }),

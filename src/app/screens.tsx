@@ -22,7 +22,6 @@ const later: readonly ScreenName[] = [
   'AnnouncementView',
   'Profile',
   'SupportReply',
-  'QuizGames',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -54,6 +53,7 @@ const notificationsModule = splitModule(() => import('@/features/shell/Notificat
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const storeModule = splitModule(() => import('@/features/store/StorePage'));
+const quizModule = splitModule(() => import('@/features/play/quiz'));
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
@@ -103,6 +103,7 @@ export function registerAppScreens(): void {
   map.MainSplashScreen = MainSplashScreen;
   onDemand(map, 'HomePage', homeModule, (m) => m.HomePage);
   onDemand(map, 'Notifications', notificationsModule, (m) => m.Notifications);
+  onDemand(map, 'QuizGames', quizModule, (m) => m.QuizGames);
   onDemand(map, 'NewLoginScreen', authModule, (m) => m.NewLoginScreen);
   onDemand(map, 'OtpPage', authModule, (m) => m.OtpPage);
   onDemand(map, 'RegisterScreen', authModule, (m) => m.RegisterScreen);

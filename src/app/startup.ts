@@ -1,7 +1,6 @@
 import { platform, installPlatform, isInstalled } from '@/platform';
 import { installNativeOrWebPlatform } from '@/platform/install';
 import { DocumentHubClient } from '@/platform/hub/client';
-import { getSocket } from '@/core/socket';
 import { cloudOptions } from '@/platform/cloud';
 import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
 import { updatePlayerPref } from '@/platform/playerPref';
@@ -11,9 +10,10 @@ import { linkToken } from './linkToken';
 export function installAdapters(): void {
   installNativeOrWebPlatform();
   if (!isInstalled('catalogue')) {
-    // The stand-in's document hub rides on the event socket, which is made on the hub's first use.
+    // The stand-in's document hub rides on the event socket, which is made on the hub's first use;
+    // the socket's code loads then too, apart from the first screen's.
     let hub: DocumentHubClient | undefined;
-    const documentHub = () => (hub ??= new DocumentHubClient(() => getSocket()));
+    const documentHub = () => (hub ??= new DocumentHubClient(() => import('@/core/socket').then((m) => m.getSocket())));
     // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
     installPlatform({ catalogue: cloudOptions() ? createCloudCatalogue() : createHubCatalogue(documentHub) });
   }

@@ -63,6 +63,12 @@ export interface FakePlatformHandles {
   readonly shared: { channel: ShareChannel; text: string }[];
   /** Makes the clipboard refuse. */
   setClipboardFails(fails: boolean): void;
+  /** Sounds played, in order, by asset name. */
+  readonly sounds: string[];
+  readonly impacts: number;
+  readonly screenshotBlocked: boolean;
+  readonly keptAwake: boolean;
+  readonly fullScreen: boolean;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -102,6 +108,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   let deviceIdReads = 0;
   let launchFails = false;
   let tracking: TrackingStatus = options.trackingStatus ?? 'unsupported';
+  const sounds: string[] = [];
+  let impacts = 0;
+  let screenshotBlocked = false;
+  let keptAwake = false;
+  let fullScreen = false;
   let deviceId: Deferred = deferred();
   if (!options.holdDeviceId) deviceId.resolve(options.deviceId ?? 'fake-device-id');
 
@@ -197,6 +208,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
         return true;
       },
     },
+    sound: { play: (asset) => void sounds.push(asset) },
+    haptics: { impact: () => void impacts++ },
+    screenGuard: { setBlocked: async (on) => void (screenshotBlocked = on) },
+    videoDisplay: {
+      keepAwake: async (on) => void (keptAwake = on),
+      fullScreen: async (on) => void (fullScreen = on),
+    },
   };
 
   const handles: FakePlatformHandles = {
@@ -260,6 +278,19 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     shared,
     setClipboardFails(fails) {
       clipboardFails = fails;
+    },
+    sounds,
+    get impacts() {
+      return impacts;
+    },
+    get screenshotBlocked() {
+      return screenshotBlocked;
+    },
+    get keptAwake() {
+      return keptAwake;
+    },
+    get fullScreen() {
+      return fullScreen;
     },
   };
   return { adapters, handles };

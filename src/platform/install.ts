@@ -20,6 +20,8 @@ import { nativeLauncher } from './launcher/native';
 import { webLauncher } from './launcher/web';
 import { nativeApp } from './lifecycle/native';
 import { webApp } from './lifecycle/web';
+import { nativeHaptics, nativeScreenGuard, nativeSound, nativeVideoDisplay } from './media/native';
+import { webHaptics, webScreenGuard, webSound, webVideoDisplay } from './media/web';
 import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
 import { nativeShare } from './share/native';
@@ -54,6 +56,10 @@ export function installNativeOrWebPlatform(): void {
       share: nativeShare(launcher),
       push: nativePush(),
       storeVersion: nativeStoreVersion,
+      sound: nativeSound(),
+      haptics: nativeHaptics,
+      screenGuard: nativeScreenGuard(device.os),
+      videoDisplay: nativeVideoDisplay,
       webView: createNativeWebView(),
     });
   } else {
@@ -71,6 +77,10 @@ export function installNativeOrWebPlatform(): void {
       share: webShare(launcher),
       push: webPush,
       storeVersion: webStoreVersion,
+      sound: webSound,
+      haptics: webHaptics,
+      screenGuard: webScreenGuard,
+      videoDisplay: webVideoDisplay(),
       webView: createIframeWebView(),
     });
   }

@@ -86,6 +86,30 @@ export interface DeepLinksPort {
   onLink(cb: (url: string) => void): () => void;
 }
 
+/** The app's own sound assets, named by their path under assets/ ("audio/coins.mp3"). */
+export interface SoundPort {
+  /** Plays the sound once, on a player of its own; a sound that cannot play stays silent. */
+  play(asset: string): void;
+}
+
+export interface HapticsPort {
+  /** A short impact tap. */
+  impact(): void;
+}
+
+/** Screenshot and screen-recording blocking; iOS cannot block screenshots, so there it does nothing. */
+export interface ScreenGuardPort {
+  setBlocked(blocked: boolean): Promise<void>;
+}
+
+/** What a video player asks of the device. */
+export interface VideoDisplayPort {
+  /** Keeps the screen on while true. */
+  keepAwake(on: boolean): Promise<void>;
+  /** Full screen: landscape either way with the system bars hidden; off: portrait with the bars shown. */
+  fullScreen(on: boolean): Promise<void>;
+}
+
 export interface Platform {
   preferences: PreferencesPort;
   device: DevicePort;
@@ -102,6 +126,10 @@ export interface Platform {
   cloud: CloudInit;
   /** Read through `getAds()`, which installs this build's adapter on first use. */
   ads: AdsPort;
+  sound: SoundPort;
+  haptics: HapticsPort;
+  screenGuard: ScreenGuardPort;
+  videoDisplay: VideoDisplayPort;
   /** The offers catalogue, live from the cloud database (or the stand-in's document hub). */
   catalogue: CatalogueSource;
   /** In-app web pages (offers, games) with denied address prefixes. */

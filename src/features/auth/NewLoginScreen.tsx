@@ -6,7 +6,7 @@ import { sp, w } from '@/core/scale';
 import { Form, type TextController } from '@/ui/form';
 import { FieldError } from '@/ui/form/FieldError';
 import { useFieldCheck } from '@/ui/form/useFieldCheck';
-import { AccentSpinner } from './AccentSpinner';
+import { AccentSpinner } from '@/ui/AccentSpinner';
 import { AuthenticationButton } from './AuthenticationButton';
 import { textLinkStyle } from './authStyle';
 import { AuthTextInput } from './AuthTextInput';

@@ -1,6 +1,6 @@
-import { accentColor } from './authStyle';
+const accentColor = '#FF530D';
 
-const css = `@keyframes qv-auth-spin { to { transform: rotate(360deg); } }`;
+const css = `@keyframes qv-accent-spin { to { transform: rotate(360deg); } }`;
 
 /** The accent-coloured progress ring that stands in for a button while its request runs. */
 export function AccentSpinner() {
@@ -16,7 +16,7 @@ export function AccentSpinner() {
           borderRadius: '50%',
           border: `4px solid rgba(255, 83, 13, 0.25)`,
           borderTopColor: accentColor,
-          animation: 'qv-auth-spin 0.9s linear infinite',
+          animation: 'qv-accent-spin 0.9s linear infinite',
         }}
       />
     </div>
