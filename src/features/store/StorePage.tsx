@@ -5,6 +5,7 @@ import { registry } from '@/core/registry';
 import { ListAdSlot } from '@/features/shell/ads';
 import { UserController } from '@/state/UserController';
 import { AppStyles } from '@/ui/AppStyles';
+import { BrandRefusal } from '@/ui/BrandRefusal';
 import { CategoryContainer } from './CategoryContainer';
 import { OtherItemWidget } from './OtherItemWidget';
 import { ProfileDetailsContainer } from './ProfileDetailsContainer';
@@ -34,22 +35,6 @@ export function noItems() {
     <div data-testid="no-items" style={{ textAlign: 'center', padding: `${h(30)}px 0` }}>
       <div style={{ fontSize: sp(18), fontWeight: 700, color: '#333' }}>No Items</div>
       <div style={{ fontSize: sp(14), color: '#606770', marginTop: 4 }}>Please check later</div>
-    </div>
-  );
-}
-
-function BrandNotice() {
-  return (
-    <div style={{ padding: w(20), display: 'flex', justifyContent: 'center' }}>
-      <div
-        data-testid="brand-notice"
-        style={{ border: '2px solid #FF530D', borderRadius: 14, overflow: 'hidden', background: '#fff', width: '100%', maxWidth: 380 }}
-      >
-        <img src="assets/bg/infobg.png" alt="" style={{ width: '100%', display: 'block' }} />
-        <p style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: '#333', padding: w(16), margin: 0 }}>
-          You don&apos;t have access for this section
-        </p>
-      </div>
     </div>
   );
 }
@@ -112,7 +97,7 @@ export const StorePage = observer(function StorePage() {
       </div>
     );
   } else if (user.is_brand_acc === true) {
-    body = <BrandNotice />;
+    body = <BrandRefusal />;
   } else {
     body = (
       <PullToRefresh onRefresh={state.refresh} onScroll={state.scrollListener}>
