@@ -1,24 +1,7 @@
 import { expect, test, type Page, type StandinControls } from './fixtures';
+import { signIn } from './support';
 
 const ITEMS = '/api/v1/item-controller-player-all';
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.goto('/');
-  const status = await page.evaluate(
-    async ([u, p]) =>
-      (
-        await fetch('/auth/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: u, password: p }),
-          redirect: 'manual',
-        })
-      ).type,
-    [username, password],
-  );
-  expect(status).toBe('opaqueredirect');
-  await page.goto('/');
-}
 
 async function itemRequests(standin: StandinControls): Promise<URLSearchParams[]> {
   const log = await standin.requests();
