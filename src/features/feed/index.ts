@@ -5,3 +5,5 @@ export { FeedPage, setComposerOpener } from './FeedPage';
 export { PostCard, type PostCardProps } from './PostCard';
 export { Anouncement, type AnouncementProps } from './Anouncement';
 export { ShimmerPostList, ShimmerPostCard } from './ShimmerPostList';
+export { DescriptionContainer } from './DescriptionContainer';
+export { HeartAnimationWidget, type HeartAnimationWidgetProps } from './HeartAnimationWidget';
