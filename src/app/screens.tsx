@@ -17,7 +17,6 @@ const later: readonly ScreenName[] = [
   'PlaceOrder',
   'SupportPage',
   'PostViewNew',
-  'AnnouncementView',
   'Profile',
   'SupportReply',
 ];
@@ -144,6 +143,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
+  onDemand(map, 'AnnouncementView', feedModule, (m) => m.AnnouncementView);
+  onDemand(map, 'AnnounceCommentPage', feedModule, (m) => m.AnnounceCommentPage);
+  onDemand(map, 'ProfleAnnouncePageNew', feedModule, (m) => m.ProfleAnnouncePageNew);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab } });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PlaySectionDataBody, UpCommingItem } from '@/records';
+import type { AnouncementModel, PlaySectionDataBody, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -39,6 +39,10 @@ export interface ScreenProps {
   FriendsScreen: { tab?: number };
   PostViewNew: { postId: string };
   AnnouncementView: { announcementId: string };
+  /** The wishes of an announcement of a feed, on the entry at `index` of the home feed or a profile feed. */
+  AnnounceCommentPage: { announcement: AnouncementModel; announcementId: string; commentsCount: number; isHomeFeed: boolean; index: number };
+  /** The wishes of an announcement known by its id; `number` is kept, not read. */
+  ProfleAnnouncePageNew: { announcementId: string; number: number };
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
   SupportReply: { supportId: string; parentSupportId: string };
   /** The e-mail code page of a new account: the user name and password as typed, and the player id. */

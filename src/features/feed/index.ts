@@ -7,3 +7,7 @@ export { Anouncement, type AnouncementProps } from './Anouncement';
 export { ShimmerPostList, ShimmerPostCard } from './ShimmerPostList';
 export { DescriptionContainer } from './DescriptionContainer';
 export { HeartAnimationWidget, type HeartAnimationWidgetProps } from './HeartAnimationWidget';
+export { AnnouncementView } from './announce/AnnouncementView';
+export { AnnounceCommentPage } from './announce/AnnounceCommentPage';
+export { ProfleAnnouncePageNew } from './announce/ProfleAnnouncePageNew';
+export { setProfileEntries } from './announce/settingEntries';

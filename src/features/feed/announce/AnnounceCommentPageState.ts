@@ -57,6 +57,11 @@ export class AnnounceCommentPageState {
     return this.user?.id;
   }
 
+  /** The wish bar's picture: the player's own. */
+  get picture(): string | undefined {
+    return this.user?.profileImage;
+  }
+
   open(): void {
     if (this.hasMore) void this.loadMoreComments();
   }

@@ -51,6 +51,11 @@ export class ProfleAnnouncePageState {
     return this.user?.id;
   }
 
+  /** The wish bar's picture: the player's own. */
+  get picture(): string | undefined {
+    return this.user?.profileImage;
+  }
+
   open(): void {
     void this.loadMoreComments();
   }

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { ScreenProps } from '@/core/routes';
+import { sp, w } from '@/core/scale';
+import { SendIcon } from './announceIcons';
+import { nearEnd, WishesBar } from './pageParts';
+import { ProfleAnnouncePageState, showsLoadMore } from './ProfleAnnouncePageState';
+import { ReplyView, WishBar, WishView } from './WishRows';
+import { WISH_MAX_LENGTH } from './wishes';
+
+const textButton = { border: 'none', background: 'none', padding: '4px 6px', cursor: 'pointer', fontSize: sp(13), color: '#616161' } as const;
+
+const ReplyField = observer(function ReplyField({ state }: { state: ProfleAnnouncePageState }) {
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        void state.submitReplyComment();
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, marginLeft: 60, marginRight: w(12), border: '1px solid #FF530D', borderRadius: 10, background: '#fff', padding: 4 }}
+    >
+      <input
+        aria-label="Reply"
+        placeholder="Type your reply here..."
+        maxLength={WISH_MAX_LENGTH}
+        value={state.replyText}
+        onChange={(e) => state.setReplyText(e.target.value)}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: '#F1F1F1', borderRadius: 8, padding: '8px 10px', fontSize: sp(13) }}
+      />
+      <button type="submit" aria-label="Send reply" disabled={state.sending} style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}>
+        <SendIcon size={sp(20)} />
+      </button>
+    </form>
+  );
+});
+
+/** The wishes of an announcement known only by its id: its own list, with replies. */
+export const ProfleAnnouncePageNew = observer(function ProfleAnnouncePageNew({ announcementId }: ScreenProps['ProfleAnnouncePageNew']) {
+  const [state] = useState(() => new ProfleAnnouncePageState(announcementId));
+  useEffect(() => state.open(), [state]);
+  const myId = state.myId;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <WishesBar background="#fff" centred={false} />
+      <div style={{ height: 16, flex: '0 0 auto' }} />
+      <div data-testid="wish-list" onScroll={(e) => nearEnd(e.currentTarget) && state.scrolledToEnd()} style={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}>
+        {state.wishes.map((wish) =>
+          wish.comment === '' ? null : (
+            <div key={wish.id}>
+              <WishView wish={wish} mine={wish.player_id === myId} onDelete={() => void state.deleteWish(wish.id)} background="#fff" />
+              <div style={{ height: 8 }} />
+              {(wish.comments ?? []).map((reply) => (
+                <ReplyView key={reply.id} reply={reply} mine={reply.playerId === myId} onDelete={() => void state.deleteReply(wish.id, reply.id ?? '')} />
+              ))}
+              {wish.id === state.selectedWishId && <ReplyField state={state} />}
+              <div style={{ display: 'flex', gap: 8, marginLeft: 60 }}>
+                {showsLoadMore(wish) && (
+                  <button type="button" style={textButton} onClick={() => void state.loadMoreReplies(wish.id)}>
+                    Load More.
+                  </button>
+                )}
+                <button type="button" style={{ ...textButton, color: '#FF530D' }} onClick={() => state.selectWish(wish.id)}>
+                  Reply
+                </button>
+              </div>
+              <div style={{ height: 8 }} />
+            </div>
+          ),
+        )}
+      </div>
+      <WishBar
+        picture={state.picture}
+        value={state.wishText}
+        onChange={(t) => state.setWishText(t)}
+        onSend={() => void state.submitComment()}
+        sending={state.sending}
+        greyWhileSending={false}
+      />
+    </div>
+  );
+});
