@@ -3,7 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, type PageEntry } from '@/core/navigation';
 import { Anouncement } from './Anouncement';
-import { announcement, bodyOf, homeFeedWith, LIKES, startService, stopService, WISHES, wishAccepted, type Service } from './announce/announceHarness';
+import {
+  announcement,
+  bodyOf,
+  homeFeedWith,
+  LIKES,
+  startService,
+  stopService,
+  WISHES,
+  wishAccepted,
+  type Service,
+  refused,
+} from './announce/announceHarness';
 import type { FeedController } from './FeedController';
 
 let service: Service;
@@ -20,7 +31,9 @@ afterEach(() => {
 const Row = observer(function Row() {
   const entry = feed.feedList[0];
   if (entry?.type !== 'announcement') return null;
-  return <Anouncement announcement={entry.model} celebrate={false} celebrateSecond={false} index={0} isHomeFeed />;
+  return (
+    <Anouncement announcement={entry.model} celebrate={false} celebrateSecond={false} index={0} isHomeFeed />
+  );
 });
 
 async function showCard(extra: Record<string, unknown> = {}) {
@@ -38,13 +51,33 @@ const topPage = () => navigation.topPage as PageEntry | undefined;
 
 describe('the kinds of card', () => {
   it.each<[string, Record<string, unknown>, string[], string | undefined]>([
-    ['a winner with its item', { name: 'Purchase item', item_name: 'Leather Wallet' }, ['Congratulations!', 'Amara', 'You Won', 'Leather Wallet'], undefined],
-    ['a winner without an item', { name: 'Purchase item', item_name: undefined }, ['Congratulations!', 'Amara', 'You Won', 'This Item'], undefined],
-    ['another case of the name is ordinary', { name: 'purchase item', redirect_url: 'PLAY' }, [], 'Go to Page'],
+    [
+      'a winner with its item',
+      { name: 'Purchase item', item_name: 'Leather Wallet' },
+      ['Congratulations!', 'Amara', 'You Won', 'Leather Wallet'],
+      undefined,
+    ],
+    [
+      'a winner without an item',
+      { name: 'Purchase item', item_name: undefined },
+      ['Congratulations!', 'Amara', 'You Won', 'This Item'],
+      undefined,
+    ],
+    [
+      'another case of the name is ordinary',
+      { name: 'purchase item', redirect_url: 'PLAY' },
+      [],
+      'Go to Page',
+    ],
     ['CONNECT', { name: 'News', redirect_url: 'CONNECT' }, [], 'Go to Page'],
     ['TERMS_AND_CONDITIONS', { name: 'News', redirect_url: 'TERMS_AND_CONDITIONS' }, [], 'Go to Page'],
     ['a web address', { name: 'News', redirect_url: 'https://example.com/read' }, [], 'Learn More'],
-    ['a script that mentions http', { name: 'News', redirect_url: "javascript:alert('http')" }, [], undefined],
+    [
+      'a script that mentions http',
+      { name: 'News', redirect_url: "javascript:alert('http')" },
+      [],
+      undefined,
+    ],
     ['lower-case play', { name: 'News', redirect_url: 'play' }, [], undefined],
     ['empty', { name: 'News', redirect_url: '' }, [], undefined],
     ['the text undefined', { name: 'News', redirect_url: 'undefined' }, [], undefined],
@@ -64,7 +97,10 @@ describe('the kinds of card', () => {
   it('opens the tab, the terms or the address its button names', async () => {
     let card = await showCard({ name: 'News', redirect_url: 'CONNECT' });
     fireEvent.click(within(card).getByText('Go to Page'));
-    expect(topPage()?.route).toMatchObject({ screen: 'HomePage', props: { initialTab: 3, firstLogin: false } });
+    expect(topPage()?.route).toMatchObject({
+      screen: 'HomePage',
+      props: { initialTab: 3, firstLogin: false },
+    });
     cleanup();
     card = await showCard({ id: 'a2', name: 'News', redirect_url: 'https://example.com/read' });
     fireEvent.click(within(card).getByText('Learn More'));
@@ -79,7 +115,10 @@ describe('the kinds of card', () => {
     cleanup();
     card = await showCard({ id: 'a2', name: 'News', comments_count: 5, announcement_comments: wishes });
     fireEvent.click(within(card).getByText('View all 5 Wishes ...'));
-    expect(topPage()?.route).toMatchObject({ screen: 'AnnounceCommentPage', props: { announcementId: 'a2', commentsCount: 5, isHomeFeed: true, index: 0 } });
+    expect(topPage()?.route).toMatchObject({
+      screen: 'AnnounceCommentPage',
+      props: { announcementId: 'a2', commentsCount: 5, isHomeFeed: true, index: 0 },
+    });
   });
 });
 
@@ -95,7 +134,7 @@ describe('likes', () => {
   });
 
   it('takes back a like the service refused and leaves the count', async () => {
-    service.set(`POST ${LIKES}`, { status: 500, json: { done: false } });
+    service.set(`POST ${LIKES}`, refused(500, { done: false }));
     const card = await showCard();
     fireEvent.click(within(card).getByRole('button', { name: 'Like' }));
     await waitFor(() => expect(within(card).getByRole('button', { name: 'Like' })).toBeTruthy());
@@ -109,7 +148,9 @@ describe('likes', () => {
     const card = await showCard();
     fireEvent.click(within(card).getByRole('button', { name: 'Like' }));
     fireEvent.click(within(card).getByRole('button', { name: 'Unlike' }));
-    await waitFor(() => expect(service.transport.requests.filter((r) => r.url.includes(LIKES))).toHaveLength(2));
+    await waitFor(() =>
+      expect(service.transport.requests.filter((r) => r.url.includes(LIKES))).toHaveLength(2),
+    );
     await waitFor(() => expect(held()).toMatchObject({ likesCount: 4, isliked: false }));
     expect(within(card).getByRole('button', { name: 'Like' })).toBeTruthy();
   });
@@ -129,11 +170,21 @@ describe('quick wishes', () => {
     expect(service.sent('POST', WISHES).map((r) => bodyOf(r).comment)).toEqual(['congratulations']);
     expect(service.fake.sounds).toEqual(['audio/goodluck.mp3']);
     expect(held()).toMatchObject({ commentsCount: 1 });
-    expect(held().announcement_comments?.at(-1)).toMatchObject({ id: 'n1', comment: 'congratulations', player_id: '101', player_name: 'Maya Stone' });
+    expect(held().announcement_comments?.at(-1)).toMatchObject({
+      id: 'n1',
+      comment: 'congratulations',
+      player_id: '101',
+      player_name: 'Maya Stone',
+    });
     await act(() => vi.advanceTimersByTimeAsync(200));
     fireEvent.click(within(card).getByRole('button', { name: 'Good Luck!' }));
     fireEvent.click(tile);
-    await waitFor(() => expect(service.sent('POST', WISHES).map((r) => bodyOf(r).comment)).toEqual(['congratulations', 'Good luck']));
+    await waitFor(() =>
+      expect(service.sent('POST', WISHES).map((r) => bodyOf(r).comment)).toEqual([
+        'congratulations',
+        'Good luck',
+      ]),
+    );
     expect(service.fake.sounds).toEqual(['audio/goodluck.mp3', 'audio/congratulation.mp3']);
   });
 });
@@ -150,17 +201,25 @@ describe('typed wishes', () => {
     fireEvent.submit(field);
     await waitFor(() => expect(within(card).getByText('3 Wishes')).toBeTruthy());
     expect(service.sent('POST', WISHES)).toHaveLength(1);
-    expect(bodyOf(service.sent('POST', WISHES)[0])).toEqual({ announcement_id: 'a1', comment: 'Well done!', comment_id: null });
+    expect(bodyOf(service.sent('POST', WISHES)[0])).toEqual({
+      announcement_id: 'a1',
+      comment: 'Well done!',
+      comment_id: null,
+    });
     expect((field as HTMLInputElement).value).toBe('');
   });
 
   it('keeps a refused wish in the field and lets it be sent again', async () => {
-    service.set(`POST ${WISHES}`, { status: 429, json: { done: false, message: 'Too many wishes' } });
+    service.set(`POST ${WISHES}`, refused(429, { done: false, message: 'Too many wishes' }));
     const card = await showCard();
     const field = within(card).getByPlaceholderText('Comment here ...') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'Well done!' } });
     fireEvent.submit(field);
-    await waitFor(() => expect((within(card).getByRole('button', { name: 'Send wish' }) as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() =>
+      expect((within(card).getByRole('button', { name: 'Send wish' }) as HTMLButtonElement).disabled).toBe(
+        false,
+      ),
+    );
     expect(field.value).toBe('Well done!');
     expect(within(card).getByText('0 Wishes')).toBeTruthy();
   });

@@ -72,10 +72,20 @@ function OrdinaryMedia({ type, url }: { type: string | undefined; url: string | 
   );
 }
 
-const rowButton = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
+const rowButton = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+} as const;
 
 /** An announcement of a feed: a winner banner with likes and wishes, or news with its media and button. */
-export const Anouncement = observer(function Anouncement({ announcement, index, isHomeFeed }: AnouncementProps) {
+export const Anouncement = observer(function Anouncement({
+  announcement,
+  index,
+  isHomeFeed,
+}: AnouncementProps) {
   const [state] = useState(() => new AnouncementCardState(announcement, index, isHomeFeed));
   useEffect(() => () => state.dispose(), [state]);
   const record = state.record;
@@ -87,7 +97,13 @@ export const Anouncement = observer(function Anouncement({ announcement, index, 
 
   const openWishes = () =>
     void navigation.to(
-      route('AnnounceCommentPage', { announcement: record, announcementId: record.id ?? '', commentsCount: count, isHomeFeed, index }),
+      route('AnnounceCommentPage', {
+        announcement: record,
+        announcementId: record.id ?? '',
+        commentsCount: count,
+        isHomeFeed,
+        index,
+      }),
     );
   const openWinner = () => {
     const playerId = record.playerId;
@@ -96,7 +112,11 @@ export const Anouncement = observer(function Anouncement({ announcement, index, 
   };
 
   return (
-    <article data-testid="announcement-card" data-announcement-id={record.id} style={{ position: 'relative', background: '#fff', margin: '8px 0', paddingBottom: w(8) }}>
+    <article
+      data-testid="announcement-card"
+      data-announcement-id={record.id}
+      style={{ position: 'relative', background: '#fff', margin: '8px 0', paddingBottom: w(8) }}
+    >
       <AnnouncementHeader dateUpdated={record.dateUpdated} />
       <div style={{ padding: `0 ${w(12)}px ${w(8)}px` }}>
         <DescriptionContainer text={record.description ?? ''} />
@@ -123,14 +143,30 @@ export const Anouncement = observer(function Anouncement({ announcement, index, 
       </div>
       {winner && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)}px ${w(12)}px 0` }}>
-            <button type="button" aria-label={state.liked ? 'Unlike' : 'Like'} aria-pressed={state.liked} style={rowButton} onClick={() => state.toggleLike()}>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)}px ${w(12)}px 0` }}
+          >
+            <button
+              type="button"
+              aria-label={state.liked ? 'Unlike' : 'Like'}
+              aria-pressed={state.liked}
+              style={rowButton}
+              onClick={() => state.toggleLike()}
+            >
               <HeartAnimationWidget isAnimating={state.likePulse} onEnd={() => state.endLikePulse()}>
                 <FilledHeart size={sp(24)} color={state.liked ? '#E53935' : '#BDBDBD'} />
               </HeartAnimationWidget>
             </button>
-            <span data-testid="like-count" style={{ fontSize: sp(13) }}>{`${record.likesCount ?? 0} likes`}</span>
-            <button type="button" data-testid="wish-count" style={{ ...rowButton, marginLeft: 'auto', fontSize: sp(13) }} onClick={openWishes}>
+            <span
+              data-testid="like-count"
+              style={{ fontSize: sp(13) }}
+            >{`${record.likesCount ?? 0} likes`}</span>
+            <button
+              type="button"
+              data-testid="wish-count"
+              style={{ ...rowButton, marginLeft: 'auto', fontSize: sp(13) }}
+              onClick={openWishes}
+            >
               {`${count} Wishes`}
             </button>
           </div>
@@ -139,7 +175,15 @@ export const Anouncement = observer(function Anouncement({ announcement, index, 
               e.preventDefault();
               void state.submitTypedWishes();
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: w(6), margin: `${w(8)}px ${w(12)}px 0`, background: '#F1F1F1', borderRadius: 20, padding: `0 ${w(4)}px 0 ${w(12)}px` }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(6),
+              margin: `${w(8)}px ${w(12)}px 0`,
+              background: '#F1F1F1',
+              borderRadius: 20,
+              padding: `0 ${w(4)}px 0 ${w(12)}px`,
+            }}
           >
             <input
               aria-label="Wish"
@@ -148,19 +192,47 @@ export const Anouncement = observer(function Anouncement({ announcement, index, 
               enterKeyHint="next"
               value={state.wishText}
               onChange={(e) => state.setWishText(e.target.value)}
-              style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(14), padding: `${w(10)}px 0` }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                background: 'transparent',
+                outline: 'none',
+                fontSize: sp(14),
+                padding: `${w(10)}px 0`,
+              }}
             />
-            <button type="submit" aria-label="Send wish" disabled={state.sending} style={{ ...rowButton, padding: 6, lineHeight: 0 }}>
+            <button
+              type="submit"
+              aria-label="Send wish"
+              disabled={state.sending}
+              style={{ ...rowButton, padding: 6, lineHeight: 0 }}
+            >
               <SendIcon size={sp(22)} color={state.sending ? '#9E9E9E' : '#FF530D'} />
             </button>
           </form>
         </>
       )}
       {wishes.length > 0 && (
-        <FirstWishPreview image={wishes[0].player_image} comment={wishes[0].comment} dateCreated={wishes[0].date_created} onOpen={openWishes} />
+        <FirstWishPreview
+          image={wishes[0].player_image}
+          comment={wishes[0].comment}
+          dateCreated={wishes[0].date_created}
+          onOpen={openWishes}
+        />
       )}
       {count > 1 && (
-        <button type="button" style={{ ...rowButton, display: 'block', padding: `${w(4)}px ${w(12)}px`, fontSize: sp(13), color: '#757575' }} onClick={openWishes}>
+        <button
+          type="button"
+          style={{
+            ...rowButton,
+            display: 'block',
+            padding: `${w(4)}px ${w(12)}px`,
+            fontSize: sp(13),
+            color: '#757575',
+          }}
+          onClick={openWishes}
+        >
           {`View all ${count} Wishes ...`}
         </button>
       )}
@@ -169,7 +241,15 @@ export const Anouncement = observer(function Anouncement({ announcement, index, 
           <button
             type="button"
             onClick={action.open}
-            style={{ border: 'none', borderRadius: 6, background: '#E0E0E0', color: '#212121', padding: `${w(8)}px ${w(14)}px`, fontSize: sp(13), cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              borderRadius: 6,
+              background: '#E0E0E0',
+              color: '#212121',
+              padding: `${w(8)}px ${w(14)}px`,
+              fontSize: sp(13),
+              cursor: 'pointer',
+            }}
           >
             {action.label}
           </button>

@@ -13,8 +13,13 @@ const pageGrey = '#F5F5F5';
 const NAME_LIMIT = 17;
 
 /** All wishes of an announcement of a feed; every accepted change goes into the feed's entry. */
-export const AnnounceCommentPage = observer(function AnnounceCommentPage(props: ScreenProps['AnnounceCommentPage']) {
-  const [state] = useState(() => new AnnounceCommentPageState(props.announcement, props.announcementId, props.isHomeFeed, props.index));
+export const AnnounceCommentPage = observer(function AnnounceCommentPage(
+  props: ScreenProps['AnnounceCommentPage'],
+) {
+  const [state] = useState(
+    () =>
+      new AnnounceCommentPageState(props.announcement, props.announcementId, props.isHomeFeed, props.index),
+  );
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => state.open(), [state]);
   const myId = state.myId;
@@ -60,12 +65,23 @@ export const AnnounceCommentPage = observer(function AnnounceCommentPage(props: 
                   nameLimit={NAME_LIMIT}
                   background={pageGrey}
                   onAvatarTap={() =>
-                    void DefaultRouter.defaultRouter(route('Profile', { playerId: wish.player_id, isOwnProfile: wish.player_id === myId, heroTag: '' }))
+                    void DefaultRouter.defaultRouter(
+                      route('Profile', {
+                        playerId: wish.player_id,
+                        isOwnProfile: wish.player_id === myId,
+                        heroTag: '',
+                      }),
+                    )
                   }
                 />
                 <div style={{ height: 8 }} />
                 {(wish.comments ?? []).map((reply) => (
-                  <ReplyView key={reply.id} reply={reply} mine={reply.playerId === myId} onDelete={() => void state.deleteReply(wish.id, reply.id ?? '')} />
+                  <ReplyView
+                    key={reply.id}
+                    reply={reply}
+                    mine={reply.playerId === myId}
+                    onDelete={() => void state.deleteReply(wish.id, reply.id ?? '')}
+                  />
                 ))}
                 <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: 0 }} />
               </div>

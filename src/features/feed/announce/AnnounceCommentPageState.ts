@@ -32,7 +32,11 @@ export class AnnounceCommentPageState {
     putUserController();
     ({ entries: this.entries, ref: this.ref } = entriesFor(isHomeFeed, announcement, index));
     this.fallback = announcement;
-    makeAutoObservable<AnnounceCommentPageState, 'entries' | 'ref' | 'fallback'>(this, { entries: false, ref: false, fallback: false });
+    makeAutoObservable<AnnounceCommentPageState, 'entries' | 'ref' | 'fallback'>(this, {
+      entries: false,
+      ref: false,
+      fallback: false,
+    });
   }
 
   /** The entry's current record. */
@@ -74,7 +78,11 @@ export class AnnounceCommentPageState {
 
   async loadMoreComments(): Promise<void> {
     this.loading = true;
-    const answer = await new ApiV2().GetAnnouncementComments(this.commentCounter, this.announcementId, this.wishes.length);
+    const answer = await new ApiV2().GetAnnouncementComments(
+      this.commentCounter,
+      this.announcementId,
+      this.wishes.length,
+    );
     runInAction(() => {
       this.loading = false;
       const body = answer?.body;
@@ -111,7 +119,11 @@ export class AnnounceCommentPageState {
         return;
       }
       const user = this.user;
-      this.entries.addAnnounceComment(this.ref, localWish(body, text, this.announcementId, user, user?.page_verified ?? false), false);
+      this.entries.addAnnounceComment(
+        this.ref,
+        localWish(body, text, this.announcementId, user, user?.page_verified ?? false),
+        false,
+      );
       devLog('comment created succesfully');
       this.wishText = '';
       this.commentCounter += 1;

@@ -15,22 +15,36 @@ import { FirstWishPreview } from './FirstWishPreview';
 import { WishesBar } from './pageParts';
 import { WinnerBanner } from './WinnerBanner';
 
-const rowButton = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
+const rowButton = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+} as const;
 
 /** The single announcement, always as a winner banner; it belongs to no feed. */
-export const NotificationAnounceViewNew = observer(function NotificationAnounceViewNew({ record }: { record: BodyOfSingleAnnouncement }) {
+export const NotificationAnounceViewNew = observer(function NotificationAnounceViewNew({
+  record,
+}: {
+  record: BodyOfSingleAnnouncement;
+}) {
   const [state] = useState(() => new NotificationAnounceViewState(record));
   useEffect(() => () => state.dispose(), [state]);
   const wishes = record.announcementComments ?? [];
   const { first, second, firstPlaying } = state.celebrations;
-  const openWishes = () => void navigation.to(route('ProfleAnnouncePageNew', { announcementId: record.id ?? '', number: 2 }));
+  const openWishes = () =>
+    void navigation.to(route('ProfleAnnouncePageNew', { announcementId: record.id ?? '', number: 2 }));
   const openWinner = () => {
     const playerId = record.playerId;
     if (!playerId || playerId === state.user?.id) return;
     void DefaultRouter.defaultRouter(route('Profile', { playerId, isOwnProfile: false, heroTag: '' }));
   };
   return (
-    <article data-testid="announcement-view" style={{ position: 'relative', background: '#fff', paddingBottom: w(8) }}>
+    <article
+      data-testid="announcement-view"
+      style={{ position: 'relative', background: '#fff', paddingBottom: w(8) }}
+    >
       <AnnouncementHeader dateUpdated={record.dateUpdated} />
       <div style={{ padding: `0 ${w(12)}px ${w(8)}px` }}>
         <DescriptionContainer text={record.description ?? ''} />
@@ -53,7 +67,13 @@ export const NotificationAnounceViewNew = observer(function NotificationAnounceV
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)}px ${w(12)}px 0` }}>
-        <button type="button" aria-label={state.liked ? 'Unlike' : 'Like'} aria-pressed={state.liked} style={rowButton} onClick={() => void state.toggleLike()}>
+        <button
+          type="button"
+          aria-label={state.liked ? 'Unlike' : 'Like'}
+          aria-pressed={state.liked}
+          style={rowButton}
+          onClick={() => void state.toggleLike()}
+        >
           <HeartAnimationWidget isAnimating={state.likePulse} onEnd={() => state.endLikePulse()}>
             <FilledHeart size={sp(24)} color={state.liked ? '#E53935' : '#BDBDBD'} />
           </HeartAnimationWidget>
@@ -61,10 +81,25 @@ export const NotificationAnounceViewNew = observer(function NotificationAnounceV
         <span data-testid="like-count" style={{ fontSize: sp(13) }}>{`${state.likes} likes`}</span>
       </div>
       {wishes.length > 0 && (
-        <FirstWishPreview image={wishes[0].playerImage} comment={wishes[0].comment ?? ''} dateCreated={wishes[0].dateCreated} onOpen={openWishes} />
+        <FirstWishPreview
+          image={wishes[0].playerImage}
+          comment={wishes[0].comment ?? ''}
+          dateCreated={wishes[0].dateCreated}
+          onOpen={openWishes}
+        />
       )}
       {state.wishCount > 1 && (
-        <button type="button" style={{ ...rowButton, display: 'block', padding: `${w(4)}px ${w(12)}px`, fontSize: sp(13), color: '#757575' }} onClick={openWishes}>
+        <button
+          type="button"
+          style={{
+            ...rowButton,
+            display: 'block',
+            padding: `${w(4)}px ${w(12)}px`,
+            fontSize: sp(13),
+            color: '#757575',
+          }}
+          onClick={openWishes}
+        >
           View all Wishes ...
         </button>
       )}
@@ -75,7 +110,9 @@ export const NotificationAnounceViewNew = observer(function NotificationAnounceV
 });
 
 /** An announcement opened from a notification, by its id. */
-export const AnnouncementView = observer(function AnnouncementView({ announcementId }: ScreenProps['AnnouncementView']) {
+export const AnnouncementView = observer(function AnnouncementView({
+  announcementId,
+}: ScreenProps['AnnouncementView']) {
   const [state] = useState(() => new AnnouncementViewState(announcementId));
   useEffect(() => {
     void state.getThePost();
@@ -84,8 +121,17 @@ export const AnnouncementView = observer(function AnnouncementView({ announcemen
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <WishesBar background="#fff" centred title="Announcement" />
-      {state.loading && <div role="progressbar" aria-label="Loading announcement" className="qv-linear-progress" style={{ height: 3, background: '#FFCCBC' }} />}
-      <div style={{ flex: 1, overflowY: 'auto' }}>{state.record && <NotificationAnounceViewNew record={state.record} />}</div>
+      {state.loading && (
+        <div
+          role="progressbar"
+          aria-label="Loading announcement"
+          className="qv-linear-progress"
+          style={{ height: 3, background: '#FFCCBC' }}
+        />
+      )}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {state.record && <NotificationAnounceViewNew record={state.record} />}
+      </div>
     </div>
   );
 });

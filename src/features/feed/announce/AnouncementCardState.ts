@@ -100,7 +100,11 @@ export class AnouncementCardState {
       return false;
     }
     const user = this.user;
-    this.entries.addAnnounceComment(this.ref, localWish(body, text, id, user, user?.page_verified ?? false), false);
+    this.entries.addAnnounceComment(
+      this.ref,
+      localWish(body, text, id, user, user?.page_verified ?? false),
+      false,
+    );
     return true;
   }
 

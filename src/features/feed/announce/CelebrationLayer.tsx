@@ -5,7 +5,15 @@ import type { AnimationItem } from 'lottie-web';
  * A celebration over the card while `shown`: it turns (over and over) while `playing` and rests at
  * its first frame otherwise. It loads its animation the first time it shows.
  */
-export function CelebrationLayer({ asset, shown, playing }: { asset: string; shown: boolean; playing: boolean }) {
+export function CelebrationLayer({
+  asset,
+  shown,
+  playing,
+}: {
+  asset: string;
+  shown: boolean;
+  playing: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const anim = useRef<AnimationItem | undefined>(undefined);
   const playingRef = useRef(playing);
@@ -17,7 +25,13 @@ export function CelebrationLayer({ asset, shown, playing }: { asset: string; sho
     void import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (stopped || !box.current) return;
-        anim.current = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: playingRef.current, path: asset });
+        anim.current = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: playingRef.current,
+          path: asset,
+        });
       })
       .catch(() => undefined);
     return () => {
@@ -44,7 +58,13 @@ export function CelebrationLayer({ asset, shown, playing }: { asset: string; sho
       data-testid="celebration"
       data-asset={asset}
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 2, visibility: shown ? 'visible' : 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        zIndex: 2,
+        visibility: shown ? 'visible' : 'hidden',
+      }}
     />
   );
 }

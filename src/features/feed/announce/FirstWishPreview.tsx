@@ -4,10 +4,27 @@ import { defaultPictures } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { since } from './since';
 
-const link = { border: 'none', background: 'none', padding: 0, color: '#1565C0', font: 'inherit', cursor: 'pointer' } as const;
+const link = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  color: '#1565C0',
+  font: 'inherit',
+  cursor: 'pointer',
+} as const;
 
 /** The first wish under an announcement: its writer's picture, two lines of it, and its age. */
-export function FirstWishPreview({ image, comment, dateCreated, onOpen }: { image: string | undefined; comment: string; dateCreated: string | undefined; onOpen: () => void }) {
+export function FirstWishPreview({
+  image,
+  comment,
+  dateCreated,
+  onOpen,
+}: {
+  image: string | undefined;
+  comment: string;
+  dateCreated: string | undefined;
+  onOpen: () => void;
+}) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const text = useRef<HTMLDivElement>(null);
@@ -24,15 +41,33 @@ export function FirstWishPreview({ image, comment, dateCreated, onOpen }: { imag
       onClick={onOpen}
       style={{ display: 'flex', gap: w(8), padding: `${w(6)}px ${w(12)}px`, cursor: 'pointer' }}
     >
-      <CachedNetworkImage url={avatar} style={{ width: w(32), height: w(32), borderRadius: '50%', flex: '0 0 auto' }} />
-      <div style={{ flex: 1, minWidth: 0, background: '#F2F2F2', borderRadius: 10, padding: `${w(6)}px ${w(10)}px` }}>
+      <CachedNetworkImage
+        url={avatar}
+        style={{ width: w(32), height: w(32), borderRadius: '50%', flex: '0 0 auto' }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          background: '#F2F2F2',
+          borderRadius: 10,
+          padding: `${w(6)}px ${w(10)}px`,
+        }}
+      >
         <div
           ref={text}
           style={{
             fontSize: sp(13),
             overflowWrap: 'anywhere',
             whiteSpace: 'pre-wrap',
-            ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+            ...(expanded
+              ? {}
+              : {
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }),
           }}
         >
           {comment}

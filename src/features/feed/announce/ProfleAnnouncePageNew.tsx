@@ -8,7 +8,14 @@ import { ProfleAnnouncePageState, showsLoadMore } from './ProfleAnnouncePageStat
 import { ReplyView, WishBar, WishView } from './WishRows';
 import { WISH_MAX_LENGTH } from './wishes';
 
-const textButton = { border: 'none', background: 'none', padding: '4px 6px', cursor: 'pointer', fontSize: sp(13), color: '#616161' } as const;
+const textButton = {
+  border: 'none',
+  background: 'none',
+  padding: '4px 6px',
+  cursor: 'pointer',
+  fontSize: sp(13),
+  color: '#616161',
+} as const;
 
 const ReplyField = observer(function ReplyField({ state }: { state: ProfleAnnouncePageState }) {
   return (
@@ -17,7 +24,17 @@ const ReplyField = observer(function ReplyField({ state }: { state: ProfleAnnoun
         e.preventDefault();
         void state.submitReplyComment();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, marginLeft: 60, marginRight: w(12), border: '1px solid #FF530D', borderRadius: 10, background: '#fff', padding: 4 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        marginLeft: 60,
+        marginRight: w(12),
+        border: '1px solid #FF530D',
+        borderRadius: 10,
+        background: '#fff',
+        padding: 4,
+      }}
     >
       <input
         aria-label="Reply"
@@ -25,9 +42,23 @@ const ReplyField = observer(function ReplyField({ state }: { state: ProfleAnnoun
         maxLength={WISH_MAX_LENGTH}
         value={state.replyText}
         onChange={(e) => state.setReplyText(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: '#F1F1F1', borderRadius: 8, padding: '8px 10px', fontSize: sp(13) }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: '#F1F1F1',
+          borderRadius: 8,
+          padding: '8px 10px',
+          fontSize: sp(13),
+        }}
       />
-      <button type="submit" aria-label="Send reply" disabled={state.sending} style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}>
+      <button
+        type="submit"
+        aria-label="Send reply"
+        disabled={state.sending}
+        style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+      >
         <SendIcon size={sp(20)} />
       </button>
     </form>
@@ -35,7 +66,9 @@ const ReplyField = observer(function ReplyField({ state }: { state: ProfleAnnoun
 });
 
 /** The wishes of an announcement known only by its id: its own list, with replies. */
-export const ProfleAnnouncePageNew = observer(function ProfleAnnouncePageNew({ announcementId }: ScreenProps['ProfleAnnouncePageNew']) {
+export const ProfleAnnouncePageNew = observer(function ProfleAnnouncePageNew({
+  announcementId,
+}: ScreenProps['ProfleAnnouncePageNew']) {
   const [state] = useState(() => new ProfleAnnouncePageState(announcementId));
   useEffect(() => state.open(), [state]);
   const myId = state.myId;
@@ -43,23 +76,45 @@ export const ProfleAnnouncePageNew = observer(function ProfleAnnouncePageNew({ a
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <WishesBar background="#fff" centred={false} />
       <div style={{ height: 16, flex: '0 0 auto' }} />
-      <div data-testid="wish-list" onScroll={(e) => nearEnd(e.currentTarget) && state.scrolledToEnd()} style={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}>
+      <div
+        data-testid="wish-list"
+        onScroll={(e) => nearEnd(e.currentTarget) && state.scrolledToEnd()}
+        style={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}
+      >
         {state.wishes.map((wish) =>
           wish.comment === '' ? null : (
             <div key={wish.id}>
-              <WishView wish={wish} mine={wish.player_id === myId} onDelete={() => void state.deleteWish(wish.id)} background="#fff" />
+              <WishView
+                wish={wish}
+                mine={wish.player_id === myId}
+                onDelete={() => void state.deleteWish(wish.id)}
+                background="#fff"
+              />
               <div style={{ height: 8 }} />
               {(wish.comments ?? []).map((reply) => (
-                <ReplyView key={reply.id} reply={reply} mine={reply.playerId === myId} onDelete={() => void state.deleteReply(wish.id, reply.id ?? '')} />
+                <ReplyView
+                  key={reply.id}
+                  reply={reply}
+                  mine={reply.playerId === myId}
+                  onDelete={() => void state.deleteReply(wish.id, reply.id ?? '')}
+                />
               ))}
               {wish.id === state.selectedWishId && <ReplyField state={state} />}
               <div style={{ display: 'flex', gap: 8, marginLeft: 60 }}>
                 {showsLoadMore(wish) && (
-                  <button type="button" style={textButton} onClick={() => void state.loadMoreReplies(wish.id)}>
+                  <button
+                    type="button"
+                    style={textButton}
+                    onClick={() => void state.loadMoreReplies(wish.id)}
+                  >
                     Load More.
                   </button>
                 )}
-                <button type="button" style={{ ...textButton, color: '#FF530D' }} onClick={() => state.selectWish(wish.id)}>
+                <button
+                  type="button"
+                  style={{ ...textButton, color: '#FF530D' }}
+                  onClick={() => state.selectWish(wish.id)}
+                >
                   Reply
                 </button>
               </div>

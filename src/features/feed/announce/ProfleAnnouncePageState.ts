@@ -73,7 +73,11 @@ export class ProfleAnnouncePageState {
   async loadMoreComments(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    const answer = await new ApiV2().GetAnnouncementComments(this.commentCounter, this.announcementId, this.offset);
+    const answer = await new ApiV2().GetAnnouncementComments(
+      this.commentCounter,
+      this.announcementId,
+      this.offset,
+    );
     runInAction(() => {
       this.loading = false;
       const body = answer?.body;
@@ -118,7 +122,9 @@ export class ProfleAnnouncePageState {
         showFailure(answer);
         return;
       }
-      this.wishes.push(localWish(body, text, this.announcementId, this.user, body.is_brand_verified ?? false));
+      this.wishes.push(
+        localWish(body, text, this.announcementId, this.user, body.is_brand_verified ?? false),
+      );
       this.wishText = '';
     });
   }
@@ -140,7 +146,10 @@ export class ProfleAnnouncePageState {
         showFailure(answer);
         return;
       }
-      this.changeWish(wishId, (w) => ({ ...w, comments: [...(w.comments ?? []), localReply(body, text, this.announcementId, this.user)] }));
+      this.changeWish(wishId, (w) => ({
+        ...w,
+        comments: [...(w.comments ?? []), localReply(body, text, this.announcementId, this.user)],
+      }));
       this.replyText = '';
     });
   }
@@ -159,7 +168,10 @@ export class ProfleAnnouncePageState {
         return;
       }
       this.changeWish(wishId, (w) => ({ ...w, comments: [...(w.comments ?? []), ...replies] }));
-      this.replyPaging.set(wishId, { offset: paging.offset + WISH_PAGE, count: paging.count + (body.commentCount ?? 0) });
+      this.replyPaging.set(wishId, {
+        offset: paging.offset + WISH_PAGE,
+        count: paging.count + (body.commentCount ?? 0),
+      });
     });
   }
 

@@ -87,12 +87,38 @@ export function WinnerBanner(props: WinnerBannerProps) {
     <div
       data-testid="winner-banner"
       onClick={tap}
-      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', borderRadius: 8, overflow: 'hidden', cursor: 'pointer', userSelect: 'none' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        borderRadius: 8,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
     >
-      <img src={BANNER_BACKGROUND} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={BANNER_BACKGROUND}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       {props.mediaUrl && (
-        <div style={{ position: 'absolute', left: '3%', top: '10%', width: '40%', height: '62%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CachedNetworkImage url={props.mediaUrl} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: 6 }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: '3%',
+            top: '10%',
+            width: '40%',
+            height: '62%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CachedNetworkImage
+            url={props.mediaUrl}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: 6 }}
+          />
         </div>
       )}
       <div
@@ -111,7 +137,13 @@ export function WinnerBanner(props: WinnerBannerProps) {
       >
         <CachedNetworkImage
           url={props.playerImage || defaultPictures.avatar()}
-          style={{ width: w(40), height: w(40), borderRadius: '50%', border: `2px solid ${orange}`, boxShadow: '0 0 0 2px #FFB74D' }}
+          style={{
+            width: w(40),
+            height: w(40),
+            borderRadius: '50%',
+            border: `2px solid ${orange}`,
+            boxShadow: '0 0 0 2px #FFB74D',
+          }}
         />
         <div style={{ fontSize: sp(15), fontWeight: 800 }}>Congratulations!</div>
         <div style={{ fontSize: sp(14), fontWeight: 700 }}>{firstWord(props.playerName)}</div>
@@ -149,14 +181,32 @@ export function WinnerBanner(props: WinnerBannerProps) {
         <Tile label="Congratulations!" onPress={props.onCongratulate} />
         <Tile label="Good Luck!" onPress={props.onGoodLuck} />
       </div>
-      <div style={{ position: 'absolute', top: 50, left: '30%', right: '30%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 50,
+          left: '30%',
+          right: '30%',
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         {/* Always there: the pulse starts when its flag turns on, and the heart shows only meanwhile. */}
-        <span style={{ visibility: props.likePulse ? 'visible' : 'hidden', position: 'absolute' }} data-testid="banner-heart" data-shown={props.likePulse}>
+        <span
+          style={{ visibility: props.likePulse ? 'visible' : 'hidden', position: 'absolute' }}
+          data-testid="banner-heart"
+          data-shown={props.likePulse}
+        >
           <HeartAnimationWidget isAnimating={props.likePulse} onEnd={props.onLikePulseEnd}>
             <FilledHeart size={w(70)} color="#fff" />
           </HeartAnimationWidget>
         </span>
-        <span style={{ visibility: props.unlikePulse ? 'visible' : 'hidden', position: 'absolute' }} data-testid="banner-broken-heart" data-shown={props.unlikePulse}>
+        <span
+          style={{ visibility: props.unlikePulse ? 'visible' : 'hidden', position: 'absolute' }}
+          data-testid="banner-broken-heart"
+          data-shown={props.unlikePulse}
+        >
           <HeartAnimationWidget isAnimating={props.unlikePulse} onEnd={props.onUnlikePulseEnd}>
             <BrokenHeart size={w(70)} />
           </HeartAnimationWidget>

@@ -12,7 +12,13 @@ import { putFeedController } from '../FeedController';
 
 export type Answer = unknown | ((r: HttpRequest) => Reply | Promise<Reply>);
 
-export const me = { id: '101', username: 'maya', full_name: 'Maya Stone', profile_image: 'https://pictures.test/maya.png', page_verified: false };
+export const me = {
+  id: '101',
+  username: 'maya',
+  full_name: 'Maya Stone',
+  profile_image: 'https://pictures.test/maya.png',
+  page_verified: false,
+};
 
 export const LIKES = '/api/v1/announcement-likes-controller';
 export const WISHES = '/api/v1/announcement-comments-controller';
@@ -55,7 +61,15 @@ export const wish = (id: string, extra: Record<string, unknown> = {}) => ({
 export const wishAccepted = (id: string, extra: Record<string, unknown> = {}) => ({
   done: true,
   message: 'Wish sent',
-  body: { create_player_announcement_comment: { id, comment_id: '', date_created: '2024-05-02 09:00:00.000', is_brand_verified: false, ...extra } },
+  body: {
+    create_player_announcement_comment: {
+      id,
+      comment_id: '',
+      date_created: '2024-05-02 09:00:00.000',
+      is_brand_verified: false,
+      ...extra,
+    },
+  },
 });
 
 export interface Service {
@@ -67,7 +81,8 @@ export interface Service {
 }
 
 export const query = (r: HttpRequest | undefined) => Object.fromEntries(new URL(r!.url).searchParams);
-export const bodyOf = (r: HttpRequest | undefined) => JSON.parse(r?.body ?? 'null') as Record<string, unknown>;
+export const bodyOf = (r: HttpRequest | undefined) =>
+  JSON.parse(r?.body ?? 'null') as Record<string, unknown>;
 
 /** A fresh world: the given answers keyed "METHOD /path" (a path prefix ending in "/*" matches below it). */
 export function startService(answers: Record<string, Answer> = {}): Service {
@@ -77,7 +92,10 @@ export function startService(answers: Record<string, Answer> = {}): Service {
   const fake = installFakePlatform();
   setImageCache(new ImageCache(new MemoryCacheStore(), async () => new Blob(['x'])));
   const table: Record<string, Answer> = {
-    'GET /api/v1/player-post-controller-player': { done: true, body: { result: [], post_count: 0, remainCount: 0, is_finish_posts: true } },
+    'GET /api/v1/player-post-controller-player': {
+      done: true,
+      body: { result: [], post_count: 0, remainCount: 0, is_finish_posts: true },
+    },
     ...answers,
   };
   const transport = new RecordingTransport(async (r) => {
@@ -94,13 +112,17 @@ export function startService(answers: Record<string, Answer> = {}): Service {
     transport,
     fake,
     set: (key, answer) => (table[key] = answer),
-    sent: (method, path) => transport.requests.filter((r) => r.method === method && new URL(r.url).pathname === path),
+    sent: (method, path) =>
+      transport.requests.filter((r) => r.method === method && new URL(r.url).pathname === path),
   };
 }
 
 /** The home feed holding the given items, as its first page brought them. */
 export async function homeFeedWith(service: Service, items: unknown[]) {
-  service.set('GET /api/v1/player-post-controller-player', { done: true, body: { result: items, post_count: items.length, remainCount: 0, is_finish_posts: true } });
+  service.set('GET /api/v1/player-post-controller-player', {
+    done: true,
+    body: { result: items, post_count: items.length, remainCount: 0, is_finish_posts: true },
+  });
   const feed = putFeedController();
   await feed.fetchDataFromApi();
   return feed;
@@ -110,3 +132,8 @@ export function stopService(): void {
   setTransport(undefined);
   setImageCache(undefined);
 }
+
+/** An answer with an error status (a plain value in the table is the JSON of a 200). */
+export const refused =
+  (status: number, json: unknown = { done: false }) =>
+  () => ({ status, json });

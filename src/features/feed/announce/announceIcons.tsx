@@ -7,8 +7,18 @@ interface IconProps {
 export function VerifiedBadge({ size = 16 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="verified">
-      <path d="M12 1.5l2.6 2 3.2-.4 1.2 3 3 1.2-.4 3.2 2 2.6-2 2.6.4 3.2-3 1.2-1.2 3-3.2-.4-2.6 2-2.6-2-3.2.4-1.2-3-3-1.2.4-3.2-2-2.6 2-2.6-.4-3.2 3-1.2 1.2-3 3.2.4z" fill="#1D9BF0" />
-      <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M12 1.5l2.6 2 3.2-.4 1.2 3 3 1.2-.4 3.2 2 2.6-2 2.6.4 3.2-3 1.2-1.2 3-3.2-.4-2.6 2-2.6-2-3.2.4-1.2-3-3-1.2.4-3.2-2-2.6 2-2.6-.4-3.2 3-1.2 1.2-3 3.2.4z"
+        fill="#1D9BF0"
+      />
+      <path
+        d="M7.5 12.3l3 3 6-6.3"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -16,7 +26,10 @@ export function VerifiedBadge({ size = 16 }: { size?: number }) {
 export function FilledHeart({ size = 24, color = '#E53935' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1 1.6-2 3-3.1 5.1-3.1 3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z" fill={color} />
+      <path
+        d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1 1.6-2 3-3.1 5.1-3.1 3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
+        fill={color}
+      />
     </svg>
   );
 }
@@ -24,7 +37,10 @@ export function FilledHeart({ size = 24, color = '#E53935' }: IconProps) {
 export function BrokenHeart({ size = 24, color = '#fff' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1l-1.6 3.4 2.6 2.2-1.8 3.6 2.8-4-2.4-2.2 1.4-3C14 5.4 15.3 4.3 17.1 4.3c3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z" fill={color} />
+      <path
+        d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1l-1.6 3.4 2.6 2.2-1.8 3.6 2.8-4-2.4-2.2 1.4-3C14 5.4 15.3 4.3 17.1 4.3c3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
+        fill={color}
+      />
     </svg>
   );
 }
@@ -50,7 +66,13 @@ export function MoreIcon({ size = 20, color = '#616161' }: IconProps) {
 export function DeleteIcon({ size = 18, color = '#E53935' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 7h12l-1 13H7zM9 7V4h6v3M4 7h16" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+      <path
+        d="M6 7h12l-1 13H7zM9 7V4h6v3M4 7h16"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

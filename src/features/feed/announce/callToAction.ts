@@ -8,7 +8,8 @@ export interface CallToAction {
   open(): void;
 }
 
-const homeTab = (initialTab: number) => () => void navigation.push(route('HomePage', { initialTab, firstLogin: false }), { transition: 'platform' });
+const homeTab = (initialTab: number) => () =>
+  void navigation.push(route('HomePage', { initialTab, firstLogin: false }), { transition: 'platform' });
 
 /** Opens a web address outside the app, when the launcher can. */
 export async function redirectPage(url: string): Promise<void> {
@@ -35,7 +36,10 @@ export function callToActionOf(redirectUrl: unknown): CallToAction | undefined {
     case 'CONNECT':
       return { label: 'Go to Page', open: homeTab(3) };
     case 'TERMS_AND_CONDITIONS':
-      return { label: 'Go to Page', open: () => void DefaultRouter.defaultRouter(route('TermsConditions', {})) };
+      return {
+        label: 'Go to Page',
+        open: () => void DefaultRouter.defaultRouter(route('TermsConditions', {})),
+      };
   }
   // Only a web address gets a button: anything else that merely mentions "http" is never opened.
   if (redirectUrl.includes('http') && isWebAddress(redirectUrl)) {

@@ -10,14 +10,40 @@ export function nearEnd(el: HTMLElement): boolean {
 }
 
 /** A page's bar: a back arrow and its title ("Wishes" unless told). */
-export function WishesBar({ background, centred, title = 'Wishes' }: { background: string; centred: boolean; title?: string }) {
+export function WishesBar({
+  background,
+  centred,
+  title = 'Wishes',
+}: {
+  background: string;
+  centred: boolean;
+  title?: string;
+}) {
   return (
-    <div style={{ position: 'relative', height: 56, flex: '0 0 auto', background, display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: 56,
+        flex: '0 0 auto',
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: centred ? 'center' : 'flex-start',
+      }}
+    >
       <button
         type="button"
         aria-label="Back"
         onClick={() => navigation.back()}
-        style={{ position: centred ? 'absolute' : 'static', left: 4, background: 'none', border: 'none', padding: 12, cursor: 'pointer', lineHeight: 0 }}
+        style={{
+          position: centred ? 'absolute' : 'static',
+          left: 4,
+          background: 'none',
+          border: 'none',
+          padding: 12,
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
       >
         <BackArrowIcon />
       </button>

@@ -14,7 +14,11 @@ export function setProfileEntries(find: () => FeedEntries | undefined): void {
  * list holds it (no profile list yet, or the entry has gone), a list of its own keeps the changes,
  * so the screen still shows them.
  */
-export function entriesFor(isHomeFeed: boolean, announcement: AnouncementModel, index: number): { entries: FeedEntries; ref: EntryRef } {
+export function entriesFor(
+  isHomeFeed: boolean,
+  announcement: AnouncementModel,
+  index: number,
+): { entries: FeedEntries; ref: EntryRef } {
   const list = isHomeFeed ? putFeedController().entries : profileEntries();
   const ref: EntryRef = { index, id: announcement.id };
   if (list?.find(ref, 'announcement')) return { entries: list, ref };

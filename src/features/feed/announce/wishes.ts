@@ -25,12 +25,19 @@ export function acceptedWish(answer: SubmitWish | undefined): BodyOfSubmitWish |
 
 /** Tells the player that a send or a load did not go through. */
 export function showFailure(answer: { message?: unknown } | undefined): void {
-  const message = typeof answer?.message === 'string' && answer.message !== '' ? answer.message : FALLBACK_FAILURE;
+  const message =
+    typeof answer?.message === 'string' && answer.message !== '' ? answer.message : FALLBACK_FAILURE;
   void messageToastRed(message);
 }
 
 /** The wish just sent, as the lists hold it; `verified` differs by where it was sent from. */
-export function localWish(body: BodyOfSubmitWish, text: string, announcementId: string, user: User | undefined, verified: boolean): AnnounceCommentModel {
+export function localWish(
+  body: BodyOfSubmitWish,
+  text: string,
+  announcementId: string,
+  user: User | undefined,
+  verified: boolean,
+): AnnounceCommentModel {
   return {
     id: body.id ?? '',
     subCommentCount: 0,
@@ -47,7 +54,12 @@ export function localWish(body: BodyOfSubmitWish, text: string, announcementId: 
 }
 
 /** The reply just sent, as a wish holds it. */
-export function localReply(body: BodyOfSubmitWish, text: string, announcementId: string, user: User | undefined): AnnounceComments {
+export function localReply(
+  body: BodyOfSubmitWish,
+  text: string,
+  announcementId: string,
+  user: User | undefined,
+): AnnounceComments {
   return {
     id: body.id,
     playerId: user?.id,
