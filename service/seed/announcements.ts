@@ -85,10 +85,10 @@ export function seedAnnouncements(now: Date): AnnouncementWorld {
     wish('w9', '301', '104', 'So happy for you!', 8),
     wish('w8', '303', '104', 'Can’t wait!', 20),
     // A thread longer than the replies a wish carries, so its further replies are paged in.
-    wish('w10', '302', '101', 'Same here, congrats!', 49, 'w4'),
-    wish('w11', '302', '104', 'Agreed!', 48, 'w4'),
-    wish('w12', '302', '105', 'Well deserved indeed.', 47, 'w4'),
-    wish('w13', '302', '103', 'Thanks everyone for the kind words.', 46, 'w4'),
+    wish('w10', '301', '101', 'Same here, congrats!', 7, 'w9'),
+    wish('w11', '301', '104', 'Agreed!', 6, 'w9'),
+    wish('w12', '301', '105', 'Well deserved indeed.', 5, 'w9'),
+    wish('w13', '301', '102', 'Thanks everyone for the kind words.', 4, 'w9'),
     wish('w14', '308', '103', 'Very helpful, thanks!', 30),
   ];
   for (let i = 0; i < 12; i++) {
