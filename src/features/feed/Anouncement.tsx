@@ -7,16 +7,13 @@ import type { AnouncementModel } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
 import { AnnouncementHeader } from './announce/AnnouncementHeader';
-import { FilledHeart, SendIcon } from './announce/announceIcons';
 import { AnouncementCardState, WINNER_NAME } from './announce/AnouncementCardState';
 import { callToActionOf } from './announce/callToAction';
-import { CelebrationLayer } from './announce/CelebrationLayer';
-import { FIRST_CELEBRATION, SECOND_CELEBRATION } from './announce/Celebrations';
 import { FirstWishPreview } from './announce/FirstWishPreview';
+import { CelebrationLayers, LikeRow, rowButton, ViewAllLink } from './announce/LikeRow';
+import { SendField } from './announce/WishRows';
 import { WinnerBanner } from './announce/WinnerBanner';
-import { WISH_MAX_LENGTH } from './announce/wishes';
 import { DescriptionContainer } from './DescriptionContainer';
-import { HeartAnimationWidget } from './HeartAnimationWidget';
 
 export interface AnouncementProps {
   announcement: AnouncementModel;
@@ -72,14 +69,6 @@ function OrdinaryMedia({ type, url }: { type: string | undefined; url: string | 
   );
 }
 
-const rowButton = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
-  font: 'inherit',
-} as const;
-
 /** An announcement of a feed: a winner banner with likes and wishes, or news with its media and button. */
 export const Anouncement = observer(function Anouncement({
   announcement,
@@ -93,7 +82,6 @@ export const Anouncement = observer(function Anouncement({
   const wishes = record.announcement_comments ?? [];
   const count = record.commentsCount ?? 0;
   const action = callToActionOf(record.redirectUrl);
-  const { first, second, firstPlaying } = state.celebrations;
 
   const openWishes = () =>
     void navigation.to(
@@ -143,74 +131,43 @@ export const Anouncement = observer(function Anouncement({
       </div>
       {winner && (
         <>
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)}px ${w(12)}px 0` }}
-          >
-            <button
-              type="button"
-              aria-label={state.liked ? 'Unlike' : 'Like'}
-              aria-pressed={state.liked}
-              style={rowButton}
-              onClick={() => state.toggleLike()}
-            >
-              <HeartAnimationWidget isAnimating={state.likePulse} onEnd={() => state.endLikePulse()}>
-                <FilledHeart size={sp(24)} color={state.liked ? '#E53935' : '#BDBDBD'} />
-              </HeartAnimationWidget>
-            </button>
-            <span
-              data-testid="like-count"
-              style={{ fontSize: sp(13) }}
-            >{`${record.likesCount ?? 0} likes`}</span>
-            <button
-              type="button"
-              data-testid="wish-count"
-              style={{ ...rowButton, marginLeft: 'auto', fontSize: sp(13) }}
-              onClick={openWishes}
-            >
-              {`${count} Wishes`}
-            </button>
-          </div>
-          <form
-            onSubmit={(e) => {
-              e.preventDefault();
-              void state.submitTypedWishes();
-            }}
+          <LikeRow
+            liked={state.liked}
+            pulse={state.likePulse}
+            onPulseEnd={() => state.endLikePulse()}
+            onToggle={() => state.toggleLike()}
+            likes={record.likesCount ?? 0}
+            end={
+              <button
+                type="button"
+                data-testid="wish-count"
+                style={{ ...rowButton, marginLeft: 'auto', fontSize: sp(13) }}
+                onClick={openWishes}
+              >
+                {`${count} Wishes`}
+              </button>
+            }
+          />
+          <SendField
+            placeholder="Comment here ..."
+            label="Wish"
+            sendLabel="Send wish"
+            enterKeyHint="next"
+            value={state.wishText}
+            onChange={(t) => state.setWishText(t)}
+            onSend={() => void state.submitTypedWishes()}
+            sending={state.sending}
+            iconColor={state.sending ? '#9E9E9E' : '#FF530D'}
+            iconSize={sp(22)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
               gap: w(6),
               margin: `${w(8)}px ${w(12)}px 0`,
               background: '#F1F1F1',
               borderRadius: 20,
               padding: `0 ${w(4)}px 0 ${w(12)}px`,
             }}
-          >
-            <input
-              aria-label="Wish"
-              placeholder="Comment here ..."
-              maxLength={WISH_MAX_LENGTH}
-              enterKeyHint="next"
-              value={state.wishText}
-              onChange={(e) => state.setWishText(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                background: 'transparent',
-                outline: 'none',
-                fontSize: sp(14),
-                padding: `${w(10)}px 0`,
-              }}
-            />
-            <button
-              type="submit"
-              aria-label="Send wish"
-              disabled={state.sending}
-              style={{ ...rowButton, padding: 6, lineHeight: 0 }}
-            >
-              <SendIcon size={sp(22)} color={state.sending ? '#9E9E9E' : '#FF530D'} />
-            </button>
-          </form>
+            fieldStyle={{ background: 'transparent', fontSize: sp(14), padding: `${w(10)}px 0` }}
+          />
         </>
       )}
       {wishes.length > 0 && (
@@ -221,21 +178,7 @@ export const Anouncement = observer(function Anouncement({
           onOpen={openWishes}
         />
       )}
-      {count > 1 && (
-        <button
-          type="button"
-          style={{
-            ...rowButton,
-            display: 'block',
-            padding: `${w(4)}px ${w(12)}px`,
-            fontSize: sp(13),
-            color: '#757575',
-          }}
-          onClick={openWishes}
-        >
-          {`View all ${count} Wishes ...`}
-        </button>
-      )}
+      {count > 1 && <ViewAllLink text={`View all ${count} Wishes ...`} onOpen={openWishes} />}
       {action && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(8)}px ${w(12)}px 0` }}>
           <button
@@ -255,8 +198,7 @@ export const Anouncement = observer(function Anouncement({
           </button>
         </div>
       )}
-      <CelebrationLayer asset={FIRST_CELEBRATION} shown={first} playing={firstPlaying} />
-      <CelebrationLayer asset={SECOND_CELEBRATION} shown={second} playing={second} />
+      <CelebrationLayers celebrations={state.celebrations} />
     </article>
   );
 });

@@ -6,7 +6,7 @@ import { AccentSpinner } from '@/ui/AccentSpinner';
 import { ThreeDotLoader } from '../ThreeDotLoader';
 import { AnnounceCommentPageState } from './AnnounceCommentPageState';
 import { nearEnd, WishesBar } from './pageParts';
-import { ReplyView, WishBar, WishView } from './WishRows';
+import { WishBar, WishThread } from './WishRows';
 
 const pageGrey = '#F5F5F5';
 /** Names longer than this show their first characters only. */
@@ -57,41 +57,32 @@ export const AnnounceCommentPage = observer(function AnnounceCommentPage(
                 <ThreeDotLoader />
               </div>
             ) : (
-              <div key={wish.id}>
-                <WishView
-                  wish={wish}
-                  mine={wish.player_id === myId}
-                  onDelete={() => void state.deleteWish(wish.id)}
-                  nameLimit={NAME_LIMIT}
-                  background={pageGrey}
-                  onAvatarTap={() =>
-                    void DefaultRouter.defaultRouter(
-                      route('Profile', {
-                        playerId: wish.player_id,
-                        isOwnProfile: wish.player_id === myId,
-                        heroTag: '',
-                      }),
-                    )
-                  }
-                />
-                <div style={{ height: 8 }} />
-                {(wish.comments ?? []).map((reply) => (
-                  <ReplyView
-                    key={reply.id}
-                    reply={reply}
-                    mine={reply.playerId === myId}
-                    onDelete={() => void state.deleteReply(wish.id, reply.id ?? '')}
-                  />
-                ))}
+              <WishThread
+                key={wish.id}
+                wish={wish}
+                myId={myId}
+                onDeleteWish={() => void state.deleteWish(wish.id)}
+                onDeleteReply={(replyId) => void state.deleteReply(wish.id, replyId)}
+                nameLimit={NAME_LIMIT}
+                background={pageGrey}
+                onAvatarTap={() =>
+                  void DefaultRouter.defaultRouter(
+                    route('Profile', {
+                      playerId: wish.player_id,
+                      isOwnProfile: wish.player_id === myId,
+                      heroTag: '',
+                    }),
+                  )
+                }
+              >
                 <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: 0 }} />
-              </div>
+              </WishThread>
             ),
           )}
           {(state.sending || state.loading) && <ThreeDotLoader />}
         </div>
       )}
       <WishBar
-        picture={state.picture}
         value={state.wishText}
         onChange={(t) => state.setWishText(t)}
         onSend={() => void send()}

@@ -1,13 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Api } from '@/api/Api';
 import { ApiV2 } from '@/api/ApiV2';
 import { devLog } from '@/core/devlog';
-import { registry } from '@/core/registry';
 import type { AnouncementModel } from '@/records';
-import { putUserController, UserController } from '@/state/UserController';
+import { putUserController } from '@/state/UserController';
 import type { EntryRef, FeedEntries } from '../feedEntries';
 import { entriesFor } from './settingEntries';
-import { acceptedWish, localWish, showFailure } from './wishes';
+import { localWish, sendWish, showFailure, signedInPlayer } from './wishes';
 
 /** The wishes of an announcement of a feed, worked on the entry that holds it. */
 export class AnnounceCommentPageState {
@@ -53,17 +51,8 @@ export class AnnounceCommentPageState {
     return !this.exhausted && this.wishes.length < (this.record.commentsCount ?? 0);
   }
 
-  private get user() {
-    return registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
-  }
-
   get myId(): string | undefined {
-    return this.user?.id;
-  }
-
-  /** The wish bar's picture: the player's own. */
-  get picture(): string | undefined {
-    return this.user?.profileImage;
+    return signedInPlayer()?.id;
   }
 
   open(): void {
@@ -104,21 +93,13 @@ export class AnnounceCommentPageState {
   /** The send icon and the keyboard's send key alike; an empty field sends nothing. */
   async submitComment(): Promise<boolean> {
     const text = this.wishText;
-    if (this.sending) return false;
-    if (text.trim() === '') {
-      devLog('form not validated');
-      return false;
-    }
+    if (this.sending || text.trim() === '') return false;
     this.sending = true;
-    const answer = await new Api().createWish(this.announcementId, text);
-    const body = acceptedWish(answer);
+    const body = await sendWish(this.announcementId, text);
     runInAction(() => {
       this.sending = false;
-      if (!body) {
-        showFailure(answer);
-        return;
-      }
-      const user = this.user;
+      if (!body) return;
+      const user = signedInPlayer();
       this.entries.addAnnounceComment(
         this.ref,
         localWish(body, text, this.announcementId, user, user?.page_verified ?? false),

@@ -2,26 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DefaultRouter, navigation } from '@/core/navigation';
 import { route, type ScreenProps } from '@/core/routes';
-import { sp, w } from '@/core/scale';
+import { w } from '@/core/scale';
 import type { BodyOfSingleAnnouncement } from '@/records';
 import { DescriptionContainer } from '../DescriptionContainer';
-import { HeartAnimationWidget } from '../HeartAnimationWidget';
 import { AnnouncementHeader } from './AnnouncementHeader';
-import { FilledHeart } from './announceIcons';
 import { AnnouncementViewState, NotificationAnounceViewState } from './AnnouncementViewState';
-import { CelebrationLayer } from './CelebrationLayer';
-import { FIRST_CELEBRATION, SECOND_CELEBRATION } from './Celebrations';
 import { FirstWishPreview } from './FirstWishPreview';
+import { CelebrationLayers, LikeRow, ViewAllLink } from './LikeRow';
 import { WishesBar } from './pageParts';
 import { WinnerBanner } from './WinnerBanner';
-
-const rowButton = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
-  font: 'inherit',
-} as const;
 
 /** The single announcement, always as a winner banner; it belongs to no feed. */
 export const NotificationAnounceViewNew = observer(function NotificationAnounceViewNew({
@@ -32,7 +21,6 @@ export const NotificationAnounceViewNew = observer(function NotificationAnounceV
   const [state] = useState(() => new NotificationAnounceViewState(record));
   useEffect(() => () => state.dispose(), [state]);
   const wishes = record.announcementComments ?? [];
-  const { first, second, firstPlaying } = state.celebrations;
   const openWishes = () =>
     void navigation.to(route('ProfleAnnouncePageNew', { announcementId: record.id ?? '', number: 2 }));
   const openWinner = () => {
@@ -66,20 +54,13 @@ export const NotificationAnounceViewNew = observer(function NotificationAnounceV
           onGoodLuck={() => state.goodLuck()}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)}px ${w(12)}px 0` }}>
-        <button
-          type="button"
-          aria-label={state.liked ? 'Unlike' : 'Like'}
-          aria-pressed={state.liked}
-          style={rowButton}
-          onClick={() => void state.toggleLike()}
-        >
-          <HeartAnimationWidget isAnimating={state.likePulse} onEnd={() => state.endLikePulse()}>
-            <FilledHeart size={sp(24)} color={state.liked ? '#E53935' : '#BDBDBD'} />
-          </HeartAnimationWidget>
-        </button>
-        <span data-testid="like-count" style={{ fontSize: sp(13) }}>{`${state.likes} likes`}</span>
-      </div>
+      <LikeRow
+        liked={state.liked}
+        pulse={state.likePulse}
+        onPulseEnd={() => state.endLikePulse()}
+        onToggle={() => void state.toggleLike()}
+        likes={state.likes}
+      />
       {wishes.length > 0 && (
         <FirstWishPreview
           image={wishes[0].playerImage}
@@ -88,23 +69,8 @@ export const NotificationAnounceViewNew = observer(function NotificationAnounceV
           onOpen={openWishes}
         />
       )}
-      {state.wishCount > 1 && (
-        <button
-          type="button"
-          style={{
-            ...rowButton,
-            display: 'block',
-            padding: `${w(4)}px ${w(12)}px`,
-            fontSize: sp(13),
-            color: '#757575',
-          }}
-          onClick={openWishes}
-        >
-          View all Wishes ...
-        </button>
-      )}
-      <CelebrationLayer asset={FIRST_CELEBRATION} shown={first} playing={firstPlaying} />
-      <CelebrationLayer asset={SECOND_CELEBRATION} shown={second} playing={second} />
+      {state.wishCount > 1 && <ViewAllLink text="View all Wishes ..." onOpen={openWishes} />}
+      <CelebrationLayers celebrations={state.celebrations} />
     </article>
   );
 });

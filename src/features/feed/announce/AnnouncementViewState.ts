@@ -1,12 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
 import { devLog } from '@/core/devlog';
-import { registry } from '@/core/registry';
 import { textInt, type BodyOfSingleAnnouncement } from '@/records';
-import { UserController } from '@/state/UserController';
 import { putFeedController } from '../FeedController';
 import { Celebrations } from './Celebrations';
-import { acceptedWish, showFailure } from './wishes';
+import { acceptedWish, showFailure, signedInPlayer } from './wishes';
 
 /** A count the record carries as text; one that is absent or unreadable counts as 0. */
 export function countOf(text: string | undefined): number {
@@ -60,7 +58,7 @@ export class NotificationAnounceViewState {
   }
 
   get user() {
-    return registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
+    return signedInPlayer();
   }
 
   get likes(): number {

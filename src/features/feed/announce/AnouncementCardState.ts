@@ -1,12 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
-import { registry } from '@/core/registry';
 import type { AnouncementModel } from '@/records';
-import { UserController } from '@/state/UserController';
 import type { EntryRef, FeedEntries } from '../feedEntries';
 import { Celebrations } from './Celebrations';
 import { entriesFor } from './settingEntries';
-import { acceptedWish, localWish, showFailure } from './wishes';
+import { localWish, sendWish, signedInPlayer } from './wishes';
 
 /** The exact name of a winner announcement. */
 export const WINNER_NAME = 'Purchase item';
@@ -46,7 +44,7 @@ export class AnouncementCardState {
   }
 
   get user() {
-    return registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
+    return signedInPlayer();
   }
 
   /** A tap on the heart or a double tap on the banner: shown at once, counted once accepted. */
@@ -93,13 +91,9 @@ export class AnouncementCardState {
   /** Sends a wish and mirrors it into the entry; false when the service did not take it. */
   async SubmitWishes(text: string): Promise<boolean> {
     const id = this.record.id ?? '';
-    const answer = await new Api().createWish(id, text);
-    const body = acceptedWish(answer);
-    if (!body) {
-      showFailure(answer);
-      return false;
-    }
-    const user = this.user;
+    const body = await sendWish(id, text);
+    if (!body) return false;
+    const user = signedInPlayer();
     this.entries.addAnnounceComment(
       this.ref,
       localWish(body, text, id, user, user?.page_verified ?? false),

@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/routes';
 import { sp, w } from '@/core/scale';
-import { SendIcon } from './announceIcons';
 import { nearEnd, WishesBar } from './pageParts';
 import { ProfleAnnouncePageState, showsLoadMore } from './ProfleAnnouncePageState';
-import { ReplyView, WishBar, WishView } from './WishRows';
-import { WISH_MAX_LENGTH } from './wishes';
+import { SendField, WishBar, WishThread } from './WishRows';
 
 const textButton = {
   border: 'none',
@@ -19,14 +17,17 @@ const textButton = {
 
 const ReplyField = observer(function ReplyField({ state }: { state: ProfleAnnouncePageState }) {
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        void state.submitReplyComment();
-      }}
+    <SendField
+      placeholder="Type your reply here..."
+      label="Reply"
+      sendLabel="Send reply"
+      value={state.replyText}
+      onChange={(t) => state.setReplyText(t)}
+      onSend={() => void state.submitReplyComment()}
+      sending={state.sending}
+      iconColor="#FF530D"
+      iconSize={sp(20)}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 6,
         marginLeft: 60,
         marginRight: w(12),
@@ -35,33 +36,8 @@ const ReplyField = observer(function ReplyField({ state }: { state: ProfleAnnoun
         background: '#fff',
         padding: 4,
       }}
-    >
-      <input
-        aria-label="Reply"
-        placeholder="Type your reply here..."
-        maxLength={WISH_MAX_LENGTH}
-        value={state.replyText}
-        onChange={(e) => state.setReplyText(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: '#F1F1F1',
-          borderRadius: 8,
-          padding: '8px 10px',
-          fontSize: sp(13),
-        }}
-      />
-      <button
-        type="submit"
-        aria-label="Send reply"
-        disabled={state.sending}
-        style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
-      >
-        <SendIcon size={sp(20)} />
-      </button>
-    </form>
+      fieldStyle={{ background: '#F1F1F1', borderRadius: 8, padding: '8px 10px', fontSize: sp(13) }}
+    />
   );
 });
 
@@ -83,22 +59,14 @@ export const ProfleAnnouncePageNew = observer(function ProfleAnnouncePageNew({
       >
         {state.wishes.map((wish) =>
           wish.comment === '' ? null : (
-            <div key={wish.id}>
-              <WishView
-                wish={wish}
-                mine={wish.player_id === myId}
-                onDelete={() => void state.deleteWish(wish.id)}
-                background="#fff"
-              />
-              <div style={{ height: 8 }} />
-              {(wish.comments ?? []).map((reply) => (
-                <ReplyView
-                  key={reply.id}
-                  reply={reply}
-                  mine={reply.playerId === myId}
-                  onDelete={() => void state.deleteReply(wish.id, reply.id ?? '')}
-                />
-              ))}
+            <WishThread
+              key={wish.id}
+              wish={wish}
+              myId={myId}
+              onDeleteWish={() => void state.deleteWish(wish.id)}
+              onDeleteReply={(replyId) => void state.deleteReply(wish.id, replyId)}
+              background="#fff"
+            >
               {wish.id === state.selectedWishId && <ReplyField state={state} />}
               <div style={{ display: 'flex', gap: 8, marginLeft: 60 }}>
                 {showsLoadMore(wish) && (
@@ -119,12 +87,11 @@ export const ProfleAnnouncePageNew = observer(function ProfleAnnouncePageNew({
                 </button>
               </div>
               <div style={{ height: 8 }} />
-            </div>
+            </WishThread>
           ),
         )}
       </div>
       <WishBar
-        picture={state.picture}
         value={state.wishText}
         onChange={(t) => state.setWishText(t)}
         onSend={() => void state.submitComment()}

@@ -1,11 +1,9 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { Api } from '@/api/Api';
 import { ApiV2 } from '@/api/ApiV2';
 import { devLog } from '@/core/devlog';
-import { registry } from '@/core/registry';
 import type { AnnounceCommentModel } from '@/records';
-import { putUserController, UserController } from '@/state/UserController';
-import { acceptedWish, localReply, localWish, showFailure } from './wishes';
+import { putUserController } from '@/state/UserController';
+import { localReply, localWish, sendWish, showFailure, signedInPlayer } from './wishes';
 
 /** Wishes and replies come this many to a page. */
 export const WISH_PAGE = 10;
@@ -43,17 +41,8 @@ export class ProfleAnnouncePageState {
     makeAutoObservable<ProfleAnnouncePageState, 'replyPaging'>(this, { replyPaging: false });
   }
 
-  private get user() {
-    return registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
-  }
-
   get myId(): string | undefined {
-    return this.user?.id;
-  }
-
-  /** The wish bar's picture: the player's own. */
-  get picture(): string | undefined {
-    return this.user?.profileImage;
+    return signedInPlayer()?.id;
   }
 
   open(): void {
@@ -108,22 +97,14 @@ export class ProfleAnnouncePageState {
 
   async submitComment(): Promise<void> {
     const text = this.wishText;
-    if (this.sending) return;
-    if (text.trim() === '') {
-      devLog('form not validated');
-      return;
-    }
+    if (this.sending || text.trim() === '') return;
     this.sending = true;
-    const answer = await new Api().createWish(this.announcementId, text);
-    const body = acceptedWish(answer);
+    const body = await sendWish(this.announcementId, text);
     runInAction(() => {
       this.sending = false;
-      if (!body) {
-        showFailure(answer);
-        return;
-      }
+      if (!body) return;
       this.wishes.push(
-        localWish(body, text, this.announcementId, this.user, body.is_brand_verified ?? false),
+        localWish(body, text, this.announcementId, signedInPlayer(), body.is_brand_verified ?? false),
       );
       this.wishText = '';
     });
@@ -132,24 +113,14 @@ export class ProfleAnnouncePageState {
   async submitReplyComment(): Promise<void> {
     const text = this.replyText;
     const wishId = this.selectedWishId;
-    if (this.sending || wishId === '') return;
-    if (text.trim() === '') {
-      devLog('form not validated');
-      return;
-    }
+    if (this.sending || wishId === '' || text.trim() === '') return;
     this.sending = true;
-    const answer = await new Api().createWish(this.announcementId, text, { commentId: wishId });
-    const body = acceptedWish(answer);
+    const body = await sendWish(this.announcementId, text, wishId);
     runInAction(() => {
       this.sending = false;
-      if (!body) {
-        showFailure(answer);
-        return;
-      }
-      this.changeWish(wishId, (w) => ({
-        ...w,
-        comments: [...(w.comments ?? []), localReply(body, text, this.announcementId, this.user)],
-      }));
+      if (!body) return;
+      const reply = localReply(body, text, this.announcementId, signedInPlayer());
+      this.changeWish(wishId, (w) => ({ ...w, comments: [...(w.comments ?? []), reply] }));
       this.replyText = '';
     });
   }

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from '@/core/scale';
 import { defaultPictures, type AnnounceCommentModel, type AnnounceComments } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { DeleteIcon, MoreIcon, SendIcon, VerifiedBadge } from './announceIcons';
 import { since } from './since';
-import { WISH_MAX_LENGTH } from './wishes';
+import { signedInPlayer, WISH_MAX_LENGTH } from './wishes';
 
 /** The writer's own wishes and replies carry a menu with the single item "Delete". */
 export function DeleteMenu({ onDelete }: { onDelete: () => void }) {
@@ -180,9 +181,55 @@ export function ReplyView({
   );
 }
 
-/** The bar at the page's foot: the player's picture and a one-line field with its send icon. */
-export function WishBar(props: {
-  picture: string | undefined;
+export interface SendFieldProps {
+  placeholder: string;
+  label: string;
+  sendLabel: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The send icon and the keyboard's send key alike. */
+  onSend: () => void;
+  sending: boolean;
+  iconColor: string;
+  iconSize: number;
+  enterKeyHint?: 'next' | 'send';
+  style?: CSSProperties;
+  fieldStyle?: CSSProperties;
+}
+
+/** A one-line field in a form with its send icon at the end; the icon does nothing while sending. */
+export function SendField(props: SendFieldProps) {
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        props.onSend();
+      }}
+      style={{ display: 'flex', alignItems: 'center', ...props.style }}
+    >
+      <input
+        aria-label={props.label}
+        placeholder={props.placeholder}
+        maxLength={WISH_MAX_LENGTH}
+        enterKeyHint={props.enterKeyHint}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', ...props.fieldStyle }}
+      />
+      <button
+        type="submit"
+        aria-label={props.sendLabel}
+        disabled={props.sending}
+        style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', lineHeight: 0 }}
+      >
+        <SendIcon size={props.iconSize} color={props.iconColor} />
+      </button>
+    </form>
+  );
+}
+
+/** The bar at the page's foot: the player's picture and the wish field. */
+export const WishBar = observer(function WishBar(props: {
   value: string;
   onChange: (text: string) => void;
   onSend: () => void;
@@ -191,11 +238,7 @@ export function WishBar(props: {
   greyWhileSending: boolean;
 }) {
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        props.onSend();
-      }}
+    <div
       style={{
         flex: '0 0 auto',
         height: 84,
@@ -207,32 +250,57 @@ export function WishBar(props: {
         boxSizing: 'border-box',
       }}
     >
-      <Avatar url={props.picture} size={40} />
-      <input
-        aria-label="Write a wish"
+      <Avatar url={signedInPlayer()?.profileImage} size={40} />
+      <SendField
         placeholder="Write comment here ..."
-        maxLength={WISH_MAX_LENGTH}
+        label="Write a wish"
+        sendLabel="Send wish"
         value={props.value}
-        onChange={(e) => props.onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
+        onChange={props.onChange}
+        onSend={props.onSend}
+        sending={props.sending}
+        iconColor={props.sending && props.greyWhileSending ? '#9E9E9E' : '#FF530D'}
+        iconSize={sp(24)}
+        style={{ flex: 1, gap: w(10) }}
+        fieldStyle={{
           background: '#F1F1F1',
           borderRadius: 20,
           padding: `${w(10)}px ${w(14)}px`,
           fontSize: sp(14),
         }}
       />
-      <button
-        type="submit"
-        aria-label="Send wish"
-        disabled={props.sending}
-        style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', lineHeight: 0 }}
-      >
-        <SendIcon size={sp(24)} color={props.sending && props.greyWhileSending ? '#9E9E9E' : '#FF530D'} />
-      </button>
-    </form>
+    </div>
+  );
+});
+
+/** A wish with its replies under it; what follows them (reply field, buttons) comes as children. */
+export function WishThread({
+  wish,
+  myId,
+  onDeleteWish,
+  onDeleteReply,
+  children,
+  ...view
+}: {
+  wish: AnnounceCommentModel;
+  myId: string | undefined;
+  onDeleteWish: () => void;
+  onDeleteReply: (replyId: string) => void;
+  children?: ReactNode;
+} & Pick<WishViewProps, 'nameLimit' | 'onAvatarTap' | 'background'>) {
+  return (
+    <div data-testid="wish-thread">
+      <WishView wish={wish} mine={wish.player_id === myId} onDelete={onDeleteWish} {...view} />
+      <div style={{ height: 8 }} />
+      {(wish.comments ?? []).map((reply) => (
+        <ReplyView
+          key={reply.id}
+          reply={reply}
+          mine={reply.playerId === myId}
+          onDelete={() => onDeleteReply(reply.id ?? '')}
+        />
+      ))}
+      {children}
+    </div>
   );
 }

@@ -1,3 +1,6 @@
+import { Api } from '@/api/Api';
+import { devLog } from '@/core/devlog';
+import { registry } from '@/core/registry';
 import { formatServiceTime } from '@/core/time';
 import {
   defaultPictures,
@@ -7,6 +10,7 @@ import {
   type SubmitWish,
   type User,
 } from '@/records';
+import { UserController } from '@/state/UserController';
 import { messageToastRed } from '@/ui/toast';
 
 /** The longest wish or reply the fields take. */
@@ -16,6 +20,34 @@ export const FALLBACK_FAILURE = 'Something went wrong';
 /** The device's local date and time in the service's text form, for a wish the answer left undated. */
 export function localNowText(): string {
   return formatServiceTime(Date.now(), false);
+}
+
+/** The signed-in player, when one is loaded. */
+export function signedInPlayer(): User | undefined {
+  return registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
+}
+
+/**
+ * Sends a wish (or, with `parent`, a reply to that wish): the created one when the service took it,
+ * else undefined after telling the player. An empty text is not sent.
+ */
+export async function sendWish(
+  announcementId: string,
+  text: string,
+  parent?: string,
+): Promise<BodyOfSubmitWish | undefined> {
+  if (text.trim() === '') {
+    devLog('form not validated');
+    return undefined;
+  }
+  const answer = await new Api().createWish(
+    announcementId,
+    text,
+    parent === undefined ? {} : { commentId: parent },
+  );
+  const body = acceptedWish(answer);
+  if (!body) showFailure(answer);
+  return body;
 }
 
 /** The created wish, when the service accepted it. */
