@@ -1,4 +1,6 @@
 import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
+import { createFakeAttachments, type FakeAttachments } from './attachments/fake';
+import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { checkLaunchUrl } from './launcher/policy';
@@ -69,6 +71,10 @@ export interface FakePlatformHandles {
   readonly screenshotBlocked: boolean;
   readonly keptAwake: boolean;
   readonly fullScreen: boolean;
+  /** Picks give what the test queued (dismissed when nothing is). */
+  readonly datePicker: FakeDatePicker;
+  /** Outside files the test serves, and what was kept, downloaded and saved. */
+  readonly attachments: FakeAttachments;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -128,6 +134,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const ads = createTestAdsAdapter({ os });
   const catalogue = createFakeCatalogue();
   const webView = createFakeWebView();
+  const datePicker = createFakeDatePicker();
+  const attachments = createFakeAttachments();
 
   const adapters: Platform = {
     preferences: {
@@ -215,6 +223,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
       keepAwake: async (on) => void (keptAwake = on),
       fullScreen: async (on) => void (fullScreen = on),
     },
+    datePicker,
+    attachments,
   };
 
   const handles: FakePlatformHandles = {
@@ -292,6 +302,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     get fullScreen() {
       return fullScreen;
     },
+    datePicker,
+    attachments,
   };
   return { adapters, handles };
 }

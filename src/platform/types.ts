@@ -5,6 +5,11 @@ import type { CloudInit } from './cloud/port';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
 import type { WebViewPort } from './webView/types';
+import type { AttachmentsPort } from './attachments/types';
+import type { DatePickerPort } from './datePicker/types';
+
+export type { AttachmentsPort, ImageProgress } from './attachments/types';
+export type { CalendarDate, DatePickerPort, DatePickRequest } from './datePicker/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -136,6 +141,10 @@ export interface Platform {
   webView: WebViewPort;
   clipboard: ClipboardPort;
   share: SharePort;
+  /** The platform's calendar for picking a date. */
+  datePicker: DatePickerPort;
+  /** Support attachments: fetched plainly, kept, viewed and saved on the device. */
+  attachments: AttachmentsPort;
 }
 
 export interface ClipboardPort {
