@@ -119,6 +119,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
+  onDemand(map, 'EditProfile', profileModule, (m) => m.EditProfile);
+  onDemand(map, 'MyInformation', profileModule, (m) => m.MyInformation);
+  onDemand(map, 'DeleveryInformation', profileModule, (m) => m.DeleveryInformation);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;

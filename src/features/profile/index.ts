@@ -5,3 +5,6 @@ export { ProfilePrivacy } from './settings/ProfilePrivacy';
 export { ConvertToPage } from './settings/ConvertToPage';
 export { AboutUsScreen } from './settings/AboutUsScreen';
 export { forgetPlayer } from './settings/logout';
+export { EditProfile } from './edit/EditProfile';
+export { MyInformation } from './edit/MyInformation';
+export { DeleveryInformation } from './edit/DeleveryInformation';
