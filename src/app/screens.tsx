@@ -14,11 +14,9 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 const later: readonly ScreenName[] = [
   'StorePage',
   'MyOrders',
-  'SupportPage',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
-  'SupportReply',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -122,6 +120,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'EditProfile', profileModule, (m) => m.EditProfile);
   onDemand(map, 'MyInformation', profileModule, (m) => m.MyInformation);
   onDemand(map, 'DeleveryInformation', profileModule, (m) => m.DeleveryInformation);
+  onDemand(map, 'SupportPage', profileModule, (m) => m.SupportPage);
+  onDemand(map, 'SupportReply', profileModule, (m) => m.SupportReply);
+  onDemand(map, 'PDFScreen', profileModule, (m) => m.PDFScreen);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;

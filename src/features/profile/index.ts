@@ -8,3 +8,6 @@ export { forgetPlayer } from './settings/logout';
 export { EditProfile } from './edit/EditProfile';
 export { MyInformation } from './edit/MyInformation';
 export { DeleveryInformation } from './edit/DeleveryInformation';
+export { SupportPage } from './support/SupportPage';
+export { SupportReply } from './support/SupportReply';
+export { PDFScreen } from './support/PDFScreen';

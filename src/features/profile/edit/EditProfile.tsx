@@ -96,7 +96,7 @@ export const EditProfile = observer(function EditProfile() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
         <div>
           <div style={{ position: 'relative', height: width / 2 + avatar / 3 }}>
-            <div style={{ position: 'relative', height: coverHeight, background: 'url(assets/bg/defaultcover.png) center / cover' }}>
+            <div style={{ position: 'relative', height: coverHeight, background: '#E0E0E0' }}>
               <img src={cover} alt="Cover" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
               <CameraButton label="Change cover" onTap={changePicture('cover')} style={{ right: w(10), bottom: w(10) }} />
             </div>
