@@ -20,6 +20,7 @@ const later: readonly ScreenName[] = [
   'PostViewNew',
   'AnnouncementView',
   'Profile',
+  'EditProfile',
   'SupportReply',
 ];
 
