@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { setShellHooks, shellHooks } from '@/features/shell/shellHooks';
+import { setShellHooks, shellHooks, type TabPageProps } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -13,10 +13,8 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 
 const later: readonly ScreenName[] = [
   'StorePage',
-  'AboutUsScreen',
   'MyOrders',
   'SupportPage',
-  'LoginAndSecurity',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
@@ -53,6 +51,7 @@ const notificationsModule = splitModule(() => import('@/features/shell/Notificat
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
+const profileModule = splitModule(() => import('@/features/profile'));
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
@@ -60,6 +59,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Menu tab's page loads with the tab, like the Play tab's.
+const LazySettings = lazy(async () => ({ default: (await profileModule.get()).Settings }));
+function MenuTab({ unreadCount }: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySettings unreadCount={unreadCount} />
     </Suspense>
   );
 }
@@ -107,11 +116,15 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
+  onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
+  onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
+  onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab, 5: MenuTab } });
   void prefetchSplashExits();
 }
 

@@ -28,6 +28,10 @@ export interface ScreenProps {
   /** supportId "" starts a new request. */
   SupportPage: { supportId: string };
   LoginAndSecurity: NoProps;
+  /** The account's privacy switches. */
+  ProfilePrivacy: NoProps;
+  /** Turning the account into a brand page. */
+  ConvertToPage: NoProps;
   /** tab 0 the friends (or followers) list, 1 the friend requests. */
   FriendsScreen: { tab?: number };
   PostViewNew: { postId: string };

@@ -6,3 +6,4 @@ export { FreiendStatusButton, type FreiendStatusButtonProps } from './FreiendSta
 export { FriendsController, putFriendsController } from './FriendsController';
 export { FriendCard } from './FriendCard';
 export { initialTile, type InitialTile } from './names';
+export { PageBar } from './PageBar';
