@@ -8,12 +8,13 @@ import { messageToastRed } from '@/ui/toast';
 export class ProfilePageState {
   /** The other player's profile as the service last sent it; undefined until it has. */
   profile: BodyOfProfileData | undefined = undefined;
-  /** The other player's profile is being fetched. */
-  loading = false;
+  /** The other player's profile is being fetched (from the first draw on, when there is a player id). */
+  loading: boolean;
   /** A picture or cover upload is under way. */
   uploading = false;
 
   constructor(readonly playerId: string | undefined) {
+    this.loading = playerId !== undefined;
     makeAutoObservable<ProfilePageState>(this, { profile: observableRef, playerId: false }, { autoBind: true });
   }
 
