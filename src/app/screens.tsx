@@ -14,6 +14,8 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 const later: readonly ScreenName[] = [
   'StorePage',
   'MyOrders',
+  'ItemView',
+  'PlaceOrder',
   'SupportPage',
   'PostViewNew',
   'AnnouncementView',
@@ -50,8 +52,19 @@ const homeModule = splitModule(() => import('@/features/shell/HomePage'));
 const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
+const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
 const profileModule = splitModule(() => import('@/features/profile'));
+
+// The Home tab's feed loads with the tab, under its own boundary like the Play tab.
+const LazyFeedPage = lazy(async () => ({ default: (await feedModule.get()).FeedPage }));
+function HomeFeedTab(props: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFeedPage {...props} />
+    </Suspense>
+  );
+}
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
@@ -124,7 +137,7 @@ export function registerAppScreens(): void {
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab, 5: MenuTab } });
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 5: MenuTab } });
   void prefetchSplashExits();
 }
 
