@@ -19,7 +19,6 @@ const later: readonly ScreenName[] = [
   'SupportPage',
   'PostViewNew',
   'AnnouncementView',
-  'Profile',
   'EditProfile',
   'SupportReply',
 ];
@@ -133,6 +132,7 @@ export function registerAppScreens(): void {
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
+  onDemand(map, 'Profile', profileModule, (m) => m.Profile);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;

@@ -71,6 +71,16 @@ export const ImageCropperService = {
  * prefix), as the service takes uploads.
  */
 export async function base64Of(blob: Blob): Promise<string> {
+  if (typeof FileReader !== 'undefined') {
+    const dataUrl = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+      reader.readAsDataURL(blob);
+    });
+    // "data:image/jpeg;base64,/9j/…": the service takes only what follows the comma.
+    return dataUrl.slice(dataUrl.indexOf(',') + 1);
+  }
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
   // In slices: one call with every byte as an argument overflows the stack on a large photo.

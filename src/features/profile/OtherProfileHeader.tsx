@@ -6,7 +6,7 @@ import { BioName } from './BioName';
 import { BrandContact } from './BrandContact';
 import { ChatButton } from './ChatButton';
 import { LockedProfileCard } from './LockedProfileCard';
-import { NetImage } from './NetImage';
+import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { PageName } from './PageName';
 import { ProfileBtn } from './ProfileBtn';
 import { ProfileName } from './ProfileName';
@@ -40,17 +40,17 @@ export const OtherProfileHeader = observer(function OtherProfileHeader({ profile
   return (
     <div data-testid="other-profile-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), paddingBottom: w(10) }}>
       <div style={{ position: 'relative', width: '100%', height: h(160), marginBottom: picture / 2 }}>
-        <NetImage
+        <CachedNetworkImage
           url={p.coverImage}
           style={{ width: '100%', height: h(160), objectFit: 'cover' }}
-          loading={<div style={{ width: '100%', height: h(160), background: '#E0E0E0' }} />}
-          failed={<div style={{ width: '100%', height: h(160), background: 'linear-gradient(135deg, #FFE0CC, #FFC4A3)' }} />}
+          placeholder={<div style={{ width: '100%', height: h(160), background: '#E0E0E0' }} />}
+          errorWidget={<div style={{ width: '100%', height: h(160), background: 'linear-gradient(135deg, #FFE0CC, #FFC4A3)' }} />}
         />
         <div style={{ position: 'absolute', left: (width - picture) / 2, bottom: -picture / 2, width: picture, height: picture, borderRadius: '50%', border: '3px solid #FF530D', overflow: 'hidden', boxSizing: 'border-box', background: '#fff' }}>
-          <NetImage
+          <CachedNetworkImage
             url={p.profileImage}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            failed={<InitialBox fullName={p.fullName} size={picture} />}
+            errorWidget={<InitialBox fullName={p.fullName} size={picture} />}
           />
         </div>
       </div>

@@ -4,7 +4,7 @@ import { route } from '@/core/routes';
 import { screenSize, sp, w } from '@/core/scale';
 import { defaultPictures, type User } from '@/records';
 import { BellIcon, CameraIcon, GiftIcon, GroupIcon } from './icons';
-import { NetImage } from './NetImage';
+import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { BioName } from './BioName';
 import { PageName } from './PageName';
 import { ProfileBtn } from './ProfileBtn';
@@ -46,21 +46,21 @@ export const OwnProfileHeader = observer(function OwnProfileHeader({ user, postC
   const friends = () => void DefaultRouter.defaultRouter(route('FriendsScreen', { tab: 0 }));
   return (
     <div data-testid="own-profile-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), paddingBottom: w(14) }}>
-      <div style={{ position: 'relative', width: '100%', height: coverHeight, marginBottom: picture / 2 }}>
-        <NetImage
+      <div data-testid="own-cover" data-url={cover} style={{ position: 'relative', width: '100%', height: coverHeight, marginBottom: picture / 2 }}>
+        <CachedNetworkImage
           url={cover}
           style={{ width: '100%', height: coverHeight, objectFit: 'cover' }}
-          loading={<div data-testid="cover-loading" style={{ width: '100%', height: coverHeight, background: 'linear-gradient(135deg, #FFE0CC, #FFC4A3)' }} />}
-          failed={<div style={{ width: '100%', height: coverHeight, background: 'linear-gradient(135deg, #FFE0CC, #FFC4A3)' }} />}
+          placeholder={<div data-testid="cover-loading" style={{ width: '100%', height: coverHeight, background: 'linear-gradient(135deg, #FFE0CC, #FFC4A3)' }} />}
+          errorWidget={<div style={{ width: '100%', height: coverHeight, background: 'linear-gradient(135deg, #FFE0CC, #FFC4A3)' }} />}
         />
         <button type="button" aria-label="Change cover" onClick={() => onChangePicture('cover')} style={{ ...cameraButton, right: w(12), bottom: w(10) }}>
           <CameraIcon size={18} />
         </button>
-        <div style={{ position: 'absolute', left: (width - picture) / 2, bottom: -picture / 2, width: picture, height: picture }}>
-          <NetImage
+        <div data-testid="own-picture" data-url={user.profileImage} style={{ position: 'absolute', left: (width - picture) / 2, bottom: -picture / 2, width: picture, height: picture }}>
+          <CachedNetworkImage
             url={user.profileImage ?? defaultPictures.avatar()}
             style={{ width: picture, height: picture, borderRadius: '50%', objectFit: 'cover', border: '3px solid #fff', boxSizing: 'border-box', background: '#EEE' }}
-            failed={<div style={{ width: picture, height: picture, borderRadius: '50%', background: '#E0E0E0', border: '3px solid #fff', boxSizing: 'border-box' }} />}
+            errorWidget={<div style={{ width: picture, height: picture, borderRadius: '50%', background: '#E0E0E0', border: '3px solid #fff', boxSizing: 'border-box' }} />}
           />
           <button type="button" aria-label="Change picture" onClick={() => onChangePicture('profile')} style={{ ...cameraButton, right: 0, bottom: 0 }}>
             <CameraIcon size={18} />
