@@ -3,8 +3,8 @@ import { fromPage, signIn } from './support';
 
 // The own profile: opened from the Menu tab's header, a new picture picked, cropped and uploaded.
 
-async function signInDemo(page: Page) {
-  await signIn(page, 'demo', 'Demo@1234', async () => {
+async function signInDemo(page: Page, userName = 'demo', password = 'Demo@1234') {
+  await signIn(page, userName, password, async () => {
     const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
     if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
   });
@@ -52,7 +52,7 @@ test('the own profile from the Menu header: a new picture is cropped square, sen
     const crop = page.getByTestId('crop-screen');
     await expect(crop.getByRole('radio', { name: 'square' })).toHaveAttribute('aria-checked', 'true');
     await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();
-    await page.screenshot({ path: 'test-results/profile-crop.png' });
+    await page.screenshot({ path: 'test-results/profile-crop.png', animations: 'disabled' });
     const upload = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/player-controller-player-images'));
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/player-controller-player-images'));
     await crop.getByRole('button', { name: 'Done' }).click();
@@ -78,5 +78,47 @@ test('the own profile from the Menu header: a new picture is cropped square, sen
     const url = await profile.getByTestId('own-picture').getAttribute('data-url');
     await profile.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('Settings').getByRole('button', { name: 'My profile' }).locator('img')).toHaveAttribute('src', url!);
+  });
+});
+
+async function openFromSearch(page: Page, text: string, name: string) {
+  // From the home tab, or again from the search page a profile was opened from.
+  if ((await page.getByRole('searchbox').count()) === 0) await page.getByTestId('main-app-bar').getByRole('button', { name: 'Search players' }).click();
+  const box = page.getByRole('searchbox');
+  await box.fill(text);
+  await box.press('Enter');
+  await page.getByTestId('search-result').filter({ hasText: name }).click();
+  const profile = page.getByTestId('Profile');
+  await expect(profile.getByTestId('other-profile-header')).toBeVisible();
+  return profile;
+}
+
+test("other players' profiles: a private one is locked to non-friends, a brand page's web line opens its site", async ({ page, context }) => {
+  // Theo is nobody's friend in the seed.
+  await signInDemo(page, 'theo', 'Theo@1234');
+
+  await test.step('a private player who is no friend: the lock card and no posts', async () => {
+    const profile = await openFromSearch(page, 'nadia', 'Nadia');
+    await expect(profile.getByTestId('locked-card')).toHaveText('nadia locked her Profile.Only her friends can see what she shares on her profile.');
+    await expect(profile.getByText('No posts Available')).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'Chat' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/profile-locked.png', animations: 'disabled' });
+    await profile.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('Profile')).toHaveCount(0);
+  });
+
+  await test.step('a brand page: category, contact lines, and the web address opened as https', async () => {
+    const profile = await openFromSearch(page, 'brewhouse', 'Brewhouse');
+    await expect(profile.getByTestId('user-location')).toHaveText('@brewhouse (Food & Drink)');
+    await expect(profile.getByTestId('brand-contact')).toContainText('+94 11 555 0101');
+    await expect.poll(async () => (await profile.boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: 'test-results/profile-brand.png' });
+    // No network to the outside: the site is answered here.
+    await context.route('https://brewhouse.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>Brewhouse</p>' }));
+    const opened = context.waitForEvent('page');
+    await profile.getByRole('button', { name: /brewhouse\.example\.com/ }).click();
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(site.url()).toBe('https://brewhouse.example.com/');
   });
 });
