@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransport, type HttpRequest, type Reply } from '@/api/transport';
 import { navigation } from '@/core/navigation';
 import { Navigator } from '@/core/Navigator';
+import { registry } from '@/core/registry';
 import { registerScreens, route } from '@/core/routes';
 import { installFakePlatform, type FakePlatformHandles } from '@/platform/fakes';
 import { answering, calls, signedIn } from '@/features/social/testing';
@@ -90,6 +91,19 @@ describe('profile page', () => {
     expect(screen.getByTestId('bio').textContent).toBe("On a first-time visit to New Orleans, there's so much to see and do. ");
     expect(screen.getByTestId('counter-Drubel').textContent).toBe('1500Drubel');
     expect(screen.getByTestId('own-cover').getAttribute('data-url')).toMatch(/\/assets\/images\/no_cover\.png$/);
+  });
+
+  it('a brand account\'s own profile: its page name with the badge, no shortcuts or counters, still "Edit"', async () => {
+    registry.deleteAll();
+    signedIn({ is_brand_acc: true, page_verified: true, full_name: 'Brew Co' });
+    start();
+    open('', true);
+    await flush();
+    expect(screen.getByTestId('page-name').textContent).toBe('Brew Co ');
+    expect(screen.getByRole('img', { name: 'Verified' })).toBeTruthy();
+    expect(screen.queryByTestId('counter-Posts')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Orders' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
   });
 
   it('the own profile opened with the own id asks with "player"', async () => {

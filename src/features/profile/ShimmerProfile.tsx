@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { h, screenSize, w } from '@/core/scale';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
-import { DotsIcon, PersonIcon, QuizIcon } from './icons';
+import { PersonIcon } from '@/features/shell';
+import { DotsIcon, QuizIcon } from './icons';
 
 function Line({ icon }: { icon: ReactNode }) {
   return (

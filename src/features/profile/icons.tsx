@@ -17,11 +17,6 @@ export const GroupIcon = (p: LineIconProps) => (
     <path d="M3 19c0-3 3-5 6-5s6 2 6 5M16 5a3 3 0 0 1 0 6M18 14c2 .6 3 2.5 3 5" />
   </LineIcon>
 );
-export const BellIcon = (p: LineIconProps) => (
-  <LineIcon {...p}>
-    <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0" />
-  </LineIcon>
-);
 export const UserLockIcon = (p: LineIconProps) => (
   <LineIcon {...p}>
     <circle cx="9" cy="7" r="3.5" />
@@ -56,12 +51,6 @@ export const AccountBoxIcon = (p: LineIconProps) => (
     <rect x="3" y="3" width="18" height="18" rx="2" />
     <circle cx="12" cy="10" r="3" />
     <path d="M6.5 18c1-2.5 3-3.5 5.5-3.5s4.5 1 5.5 3.5" />
-  </LineIcon>
-);
-export const PersonIcon = (p: LineIconProps) => (
-  <LineIcon {...p}>
-    <circle cx="12" cy="8" r="4" />
-    <path d="M4 21c0-4 3.5-7 8-7s8 3 8 7" />
   </LineIcon>
 );
 export const QuizIcon = (p: LineIconProps) => (
