@@ -5,7 +5,7 @@ import type { CloudInit } from './cloud/port';
 import type { CropperPort, ImagePickerPort } from './imagePicker/types';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
-import type { WebViewPort } from './webView/types';
+import type { GameWebView } from './webView/types';
 
 export type { CropPreset, CropRequest, CropperPort, ImagePickerPort, ImageSource } from './imagePicker/types';
 
@@ -136,7 +136,7 @@ export interface Platform {
   /** The offers catalogue, live from the cloud database (or the stand-in's document hub). */
   catalogue: CatalogueSource;
   /** In-app web pages (offers, games) with denied address prefixes. */
-  webView: WebViewPort;
+  webView: GameWebView;
   clipboard: ClipboardPort;
   share: SharePort;
   /** The camera (rear lens) and the photo gallery, at full size. */
