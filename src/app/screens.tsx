@@ -12,11 +12,11 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'StorePage',
   'MyOrders',
+  'ItemView',
+  'PlaceOrder',
   'PostViewNew',
   'AnnouncementView',
-  'Profile',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -47,8 +47,20 @@ const homeModule = splitModule(() => import('@/features/shell/HomePage'));
 const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
+const storeModule = splitModule(() => import('@/features/store/StorePage'));
+const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
 const profileModule = splitModule(() => import('@/features/profile'));
+
+// The Home tab's feed loads with the tab, under its own boundary like the Play tab.
+const LazyFeedPage = lazy(async () => ({ default: (await feedModule.get()).FeedPage }));
+function HomeFeedTab(props: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFeedPage {...props} />
+    </Suspense>
+  );
+}
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
@@ -56,6 +68,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Store tab's page loads with the tab, in the same way.
+const LazyStorePage = lazy(async () => ({ default: (await storeModule.get()).StorePage }));
+function StoreTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyStorePage />
     </Suspense>
   );
 }
@@ -113,6 +135,7 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
   onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
@@ -123,11 +146,11 @@ export function registerAppScreens(): void {
   onDemand(map, 'SupportPage', profileModule, (m) => m.SupportPage);
   onDemand(map, 'SupportReply', profileModule, (m) => m.SupportReply);
   onDemand(map, 'PDFScreen', profileModule, (m) => m.PDFScreen);
-  // Until the game host lands, its stand-in shows the address the play page opened.
-  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
+  onDemand(map, 'Profile', profileModule, (m) => m.Profile);
+  onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab, 5: MenuTab } });
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab } });
   void prefetchSplashExits();
 }
 

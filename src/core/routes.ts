@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PlaySectionDataBody } from '@/records';
+import type { PlaySectionDataBody, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -24,6 +24,9 @@ export interface ScreenProps {
   PlayPage: NoProps;
   Notifications: NoProps;
   AboutUsScreen: NoProps;
+  /** nowText: the opener's running service time, handed on in the service's text form. */
+  ItemView: { item: UpCommingItem; nowText: string };
+  PlaceOrder: { item: UpCommingItem };
   MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };
   /** supportId "" starts a new request; a reply in a thread starts with the thread's last subject. */
   SupportPage: { supportId: string; subject?: string };
@@ -36,6 +39,7 @@ export interface ScreenProps {
   FriendsScreen: { tab?: number };
   PostViewNew: { postId: string };
   AnnouncementView: { announcementId: string };
+  /** playerId "" for the signed-in player's own profile opened without one. */
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
   /** The edit hub of the signed-in player's profile. */
   EditProfile: NoProps;

@@ -19,6 +19,8 @@ import { webPush } from './push/web';
 import { nativeStoreVersion } from './storeVersion/native';
 import { webStoreVersion } from './storeVersion/web';
 import { installPlatform } from './index';
+import { nativeImagePicker } from './imagePicker/native';
+import { webImagePicker } from './imagePicker/web';
 import { nativeLauncher } from './launcher/native';
 import { webLauncher } from './launcher/web';
 import { nativeApp } from './lifecycle/native';
@@ -65,6 +67,7 @@ export function installNativeOrWebPlatform(): void {
       screenGuard: nativeScreenGuard(device.os),
       videoDisplay: nativeVideoDisplay,
       webView: createNativeWebView(),
+      imagePicker: nativeImagePicker(),
       attachments: nativeAttachments(device.os === 'ios' ? 'ios' : 'android'),
     });
   } else {
@@ -87,6 +90,7 @@ export function installNativeOrWebPlatform(): void {
       screenGuard: webScreenGuard,
       videoDisplay: webVideoDisplay(),
       webView: createIframeWebView(),
+      imagePicker: webImagePicker(),
       attachments: webAttachments(),
     });
   }

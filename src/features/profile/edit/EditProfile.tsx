@@ -13,7 +13,9 @@ import { UserLocation } from '../UserLocation';
 import { deleteAccount, EditHubState } from './accountDeletion';
 import { completionText } from './completion';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
-import { openPictureChoice, type PictureKind } from './pictureChoice';
+import { openPictureChoice } from '../pictureChoice';
+import type { PictureKind } from '../pictureUpload';
+import { PageName } from '../PageName';
 import { SectionRow } from './SectionRow';
 
 const icons = {
@@ -24,7 +26,6 @@ const icons = {
   bin: <LineIcon><path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" /></LineIcon>,
   search: <LineIcon><circle cx="11" cy="11" r="7" /><path d="M20 20l-4-4" /></LineIcon>,
   camera: <LineIcon size={18}><path d="M4 8h3l2-3h6l2 3h3v11H4z" /><circle cx="12" cy="13" r="3.5" /></LineIcon>,
-  badge: <svg width="16" height="16" viewBox="0 0 24 24" aria-label="Verified"><circle cx="12" cy="12" r="10" fill="#1DA1F2" /><path d="M7 12l3 3 7-7" stroke="#fff" strokeWidth="2.5" fill="none" /></svg>,
 };
 
 function CameraButton({ label, onTap, style }: { label: string; onTap: () => void; style: React.CSSProperties }) {
@@ -106,14 +107,7 @@ export const EditProfile = observer(function EditProfile() {
             </div>
           </div>
           <div style={{ margin: `${w(8)}px ${w(12)}px`, padding: w(14), background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: w(6) }}>
-            {user?.is_brand_acc ? (
-              <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(6) }}>
-                <ProfileName name={user.fullName} />
-                {user.page_verified && icons.badge}
-              </div>
-            ) : (
-              <ProfileName name={user?.fullName ?? ''} />
-            )}
+            {user?.is_brand_acc ? <PageName name={user.fullName} verified={user.page_verified} /> : <ProfileName name={user?.fullName ?? ''} />}
             {user?.username ? <UserLocation text={'@' + user.username} /> : null}
             <div role="progressbar" aria-label="Profile completion" aria-valuenow={Math.round(score * 100)} style={{ height: w(8), borderRadius: w(4), background: '#EEEEEE', overflow: 'hidden', marginTop: w(8) }}>
               <div style={{ width: `${Math.min(1, score) * 100}%`, height: '100%', background: '#FF530D' }} />

@@ -69,4 +69,27 @@ describe('support request', () => {
     await open({ supportId: '' });
     expect(['Name', 'Phone Number', 'Subject', 'Comment'].map((l) => field(l).maxLength)).toEqual([50, 10, 25, 250]);
   });
+
+  it('a picked picture goes as Base64 after a free crop; removing it sends "null" again', async () => {
+    const sent = (t: Parameters<typeof calls>[0]) => calls(t).filter((c) => c.startsWith(SEND)).map((c) => JSON.parse(c.slice(SEND.length + 1)).image_url);
+    const { fake, transport } = await open({ supportId: '' }, { [SEND]: { json: { done: false, message: 'Try again' } } });
+    await type('Subject', 'Crash');
+    await type('Comment', 'Froze');
+    await press('Pick Image');
+    await press('Gallery');
+    // Leaving the gallery changes nothing and keeps the choice open.
+    expect(screen.getByRole('alertdialog', { name: 'Choose option' })).toBeTruthy();
+    fake.imagePicker.queue(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
+    await press('Gallery');
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog', { name: 'Choose option' })).toBeNull());
+    expect(fake.imagePicker.requests).toEqual(['gallery', 'gallery']);
+    expect([fake.cropper.requests[0].aspect, fake.cropper.requests[0].quality]).toEqual([undefined, 0.9]);
+    expect(fake.cropper.requests[0].presets).toHaveLength(7);
+    expect(screen.getByAltText('Picked picture')).toBeTruthy();
+    await press('Send');
+    await press('Remove picture');
+    expect(screen.getByRole('button', { name: 'Pick Image' })).toBeTruthy();
+    await press('Send');
+    expect(sent(transport)).toEqual(['/9j/2Q==', 'null']);
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Api } from '@/api/Api';
 import { devLog } from '@/core/devlog';
 import { navigation } from '@/core/navigation';
@@ -35,8 +35,7 @@ export const SupportPage = observer(function SupportPage({ supportId, subject = 
   const [form] = useState(() => new FormState());
   const [sending, setSending] = useState(false);
   const [picture, setPicture] = useState<SupportPicture | undefined>(undefined);
-  const preview = useMemo(() => (picture ? URL.createObjectURL(picture.file) : undefined), [picture]);
-  useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
+  const preview = picture ? `data:${picture.file.type || 'image/jpeg'};base64,${picture.base64}` : undefined;
   const pageKey = usePageKey();
   const { width } = screenSize();
 

@@ -1,3 +1,5 @@
+import { CropCancelledError, ImageCropperService, base64Of } from '@/ui/ImageCropperService';
+
 /** A picked support picture: the file for the preview and its bytes as standard Base64 for the request. */
 export interface SupportPicture {
   file: Blob;
@@ -9,6 +11,13 @@ export interface SupportPicture {
  * cropper.
  */
 export async function pickSupportPicture(): Promise<SupportPicture | undefined> {
-  // The gallery pick and its free crop come with the profile's picture service.
-  return undefined;
+  let file: Blob | undefined;
+  try {
+    file = await ImageCropperService.pickMedia(ImageCropperService.cropFreeSizeImage, true, true);
+  } catch (error) {
+    if (error instanceof CropCancelledError) return undefined;
+    throw error;
+  }
+  if (!file) return undefined;
+  return { file, base64: await base64Of(file) };
 }
