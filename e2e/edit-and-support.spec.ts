@@ -1,15 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { fromPage, signIn } from './support';
+import { browserPhoto, signInPastBanner } from './support';
 
 // The edit hub's account form and deletion, and support requests read back in their thread.
 
-async function signInAs(page: Page, userName: string, password: string) {
-  await signIn(page, userName, password, async () => {
-    const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
-    if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
-  });
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-}
+const signInAs = signInPastBanner;
 
 /** A screenshot once the page has finished sliding in. */
 async function shot(page: Page, testId: string, name: string) {
@@ -26,19 +20,6 @@ async function openHub(page: Page) {
   return hub;
 }
 
-/** A small photo made by the browser itself, as a gallery would hand it over. */
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 240;
-    c.height = 160;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#43A047';
-    g.fillRect(0, 0, 240, 160);
-    return c.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 async function openThreadFromNotifications(page: Page) {
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -87,7 +68,7 @@ test('a support request with a picture, answered by the team, reads back in its 
   await form.getByRole('button', { name: 'Pick Image' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('alertdialog', { name: 'Choose option' }).getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'screen.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await (await chooser).setFiles({ name: 'screen.jpg', mimeType: 'image/jpeg', buffer: await browserPhoto(page, 240, 160) });
   await page.getByTestId('crop-screen').getByRole('button', { name: 'Done' }).click();
   await expect(form.getByRole('button', { name: 'Change Image' })).toBeVisible();
   await expect(form.getByAltText('Picked picture')).toBeVisible();

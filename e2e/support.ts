@@ -41,3 +41,33 @@ export async function serviceBalance(page: Page): Promise<number> {
   const answer = (await fromPage(page, 'GET', '/api/v1/player-controller-player')) as { body: { points: number } };
   return answer.body.points;
 }
+
+/** Signs in with the entry banner already marked seen, so none covers the tabs, and waits for home. */
+export async function signInPastBanner(page: Page, username: string, password: string) {
+  await signIn(page, username, password, async () => {
+    const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
+    if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
+  });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A small JPEG photo drawn by the browser itself, as a camera or gallery would hand it over. */
+export async function browserPhoto(page: Page, width = 300, height = 200): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#1E88E5';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#FFC107';
+      g.beginPath();
+      g.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2);
+      g.fill();
+      return c.toDataURL('image/jpeg', 0.9);
+    },
+    [width, height],
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}

@@ -16,7 +16,7 @@ import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { openPictureChoice } from '../pictureChoice';
 import type { PictureKind } from '../pictureUpload';
 import { PageName } from '../PageName';
-import { SectionRow } from './SectionRow';
+import { SubScreenButton } from '../SubScreenButton';
 
 const icons = {
   user: <LineIcon><circle cx="12" cy="8" r="4" /><path d="M4 21c0-4 4-6 8-6s8 2 8 6" /></LineIcon>,
@@ -35,6 +35,12 @@ function CameraButton({ label, onTap, style }: { label: string; onTap: () => voi
     </button>
   );
 }
+
+const chevron = (
+  <span style={{ color: '#9E9E9E', display: 'inline-flex' }}>
+    <LineIcon size={20}><path d="M9 6l6 6-6 6" /></LineIcon>
+  </span>
+);
 
 const push = (r: RouteRequest) => () => void DefaultRouter.defaultRouter(r);
 
@@ -116,7 +122,7 @@ export const EditProfile = observer(function EditProfile() {
           </div>
           <div style={{ margin: `0 ${w(12)}px ${w(24)}px`, borderRadius: 12, overflow: 'hidden' }}>
             {rows.map((r) => (
-              <SectionRow key={r.title} {...r} />
+              <SubScreenButton key={r.title} {...r} trailing={chevron} />
             ))}
           </div>
         </div>
