@@ -42,10 +42,19 @@ test('"My Information" saved and opened again keeps the text; the hub keeps its 
   await shot(page, 'MyInformation', 'edit-my-information');
   await form.getByLabel('About').fill('Quiz fan from Kandy, playing every morning.');
   await form.getByLabel('Name', { exact: true }).fill('Demo P. Player');
+  await test.step('the browser\'s date input picks 7 May 1990, shown as 1990/5/7', async () => {
+    await form.getByLabel('Date of birth').click();
+    const picker = page.locator('input[type="date"]');
+    await expect(picker).toHaveAttribute('min', '1900-01-01');
+    await expect(picker).toHaveAttribute('max', '2100-01-01');
+    await picker.fill('1990-05-07');
+    await expect(form.getByLabel('Date of birth')).toHaveValue('1990/5/7');
+    await expect(picker).toHaveCount(0);
+  });
   const save = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/player-controller-player'));
   await form.getByRole('button', { name: 'Update' }).click();
   const body = (await save).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ full_name: 'Demo P. Player', description: 'Quiz fan from Kandy, playing every morning.', country: '', address: null, username: 'demo' });
+  expect(body).toMatchObject({ date_of_birth: '1990/5/7', full_name: 'Demo P. Player', description: 'Quiz fan from Kandy, playing every morning.', country: '', address: null, username: 'demo' });
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
   await expect(page.getByTestId('MyInformation')).toHaveCount(0);
   await expect(hub.getByText(/% completed$/)).toHaveText(before!);
