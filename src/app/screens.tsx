@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { devLog } from '@/core/devlog';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
@@ -52,6 +53,7 @@ const notificationsModule = splitModule(() => import('@/features/shell/Notificat
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
+const rewardsModule = splitModule(() => import('@/features/play/rewards'));
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
@@ -110,7 +112,20 @@ export function registerAppScreens(): void {
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });
+  setShellHooks({
+    tabPages: { ...shellHooks.tabPages, 1: PlayTab },
+    // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
+    dailyRewardCheck: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.DailyRewardService.dailyRewardController(args),
+        (error: unknown) => devLog(`daily reward check not loaded: ${String(error)}`),
+      ),
+    showFirstLoginPopup: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.showFirstLoginPopup(args),
+        (error: unknown) => devLog(`first-login popup not loaded: ${String(error)}`),
+      ),
+  });
   void prefetchSplashExits();
 }
 
