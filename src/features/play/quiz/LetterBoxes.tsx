@@ -60,6 +60,12 @@ export function LetterBoxes({ length, value, onChange }: { length: number; value
         value={value}
         onChange={(e) => onChange(lettersOnly(e.target.value, length))}
         onFocus={() => setFocused(true)}
+        // Letters go in at the end only, as the boxes show them: a tap never moves the caret.
+        onSelect={(e) => {
+          const field = e.currentTarget;
+          const end = field.value.length;
+          if (field.selectionStart !== end || field.selectionEnd !== end) field.setSelectionRange(end, end);
+        }}
         onBlur={() => setFocused(false)}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 'none', padding: 0, fontSize: 16, caretColor: 'transparent' }}
       />
