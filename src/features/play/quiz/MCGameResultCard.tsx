@@ -1,25 +1,11 @@
 import { sp, w } from '@/core/scale';
 import { lossRed, winGreen } from './playStyle';
+import { ResultBlock } from './ResultBlock';
 
 /** A word game's result: won or lost, the Drubel moved, and after a loss the correct word. */
 export function MCGameResultCard({ isWin, amount, answer }: { isWin: boolean; amount: number; answer: string }) {
   return (
-    <section
-      data-testid="word-game-result"
-      style={{
-        margin: `0 ${w(12)}px`,
-        padding: `${w(18)}px ${w(12)}px`,
-        borderRadius: w(12),
-        backgroundImage: `url(${isWin ? 'assets/new/wingame.png' : 'assets/new/lost.png'})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(6),
-        textAlign: 'center',
-      }}
-    >
+    <ResultBlock testId="word-game-result" background={isWin ? 'assets/new/wingame.png' : 'assets/new/lost.png'} marginBottom={0}>
       <strong style={{ fontSize: sp(20), color: '#212121' }}>{isWin ? 'Congratulations !' : 'You Lost!'}</strong>
       {!isWin && (
         <>
@@ -37,6 +23,6 @@ export function MCGameResultCard({ isWin, amount, answer }: { isWin: boolean; am
         {isWin ? `${amount} DRB` : `-${amount} DRB`}
       </span>
       <span style={{ fontSize: sp(13), color: '#616161', whiteSpace: 'pre' }}>{'Play more, Earn more '}</span>
-    </section>
+    </ResultBlock>
   );
 }
