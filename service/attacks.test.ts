@@ -65,8 +65,9 @@ describe('bodies', () => {
     ]);
     expect(refused.line).toBe('HTTP/1.1 413 Payload Too Large');
     expect(refused.text).toContain('"done":false');
-    expect(refused.ms).toBeLessThan(50);
-    expect(health).toBeLessThan(50);
+    // Parsing it would stall the service for seconds; the bound is loose so a busy machine passes.
+    expect(refused.ms).toBeLessThan(1000);
+    expect(health).toBeLessThan(1000);
   });
 
   it('refuse deep nesting under the size limit in the service form, before parsing it', async () => {

@@ -65,17 +65,25 @@ describe('home feed paging', () => {
   it('gives the same timeline, slots included, whatever the page size', async () => {
     const c = await s.login();
     const PP = '/api/v1/player-post-controller-player';
-    const whole = (await c.get(`${PP}?offset=0&limit=50`)).body.body;
     const key = (e: { type: string; id: string }) => `${e.type}:${e.id}`;
-    for (const limit of [1, 3, 7]) {
+    const timeline = async (limit: number) => {
       const paged: string[] = [];
+      const remains: number[] = [];
       for (let offset = 0; ; offset += limit) {
         const page = (await c.get(`${PP}?offset=${offset}&limit=${limit}`)).body.body;
         paged.push(...page.result.map(key));
-        expect(page.remainCount).toBe(whole.result.length - paged.length);
+        remains.push(page.remainCount);
         if (page.is_finish_posts) break;
       }
-      expect(paged, `limit ${limit}`).toEqual(whole.result.map(key));
+      return { paged, remains };
+    };
+    // The seeded timeline is longer than one page of the largest size.
+    const whole = (await timeline(50)).paged;
+    expect(whole.length).toBeGreaterThan(50);
+    for (const limit of [1, 3, 7]) {
+      const { paged, remains } = await timeline(limit);
+      expect(paged, `limit ${limit}`).toEqual(whole);
+      expect(remains, `limit ${limit}`).toEqual(remains.map((_, i) => Math.max(0, whole.length - (i + 1) * limit)));
     }
   });
 

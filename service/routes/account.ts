@@ -7,6 +7,9 @@ import { findByEmail, findByUsername } from './auth';
 import { badRequest, bodyOf, EMAIL_PATTERN, notFound, overlongText, texts, USERNAME_PATTERN } from './http';
 
 const PC = '/api/v1/player-controller-player';
+const MAX_WRONG_PASSWORDS = 5;
+const WRONG_PASSWORD_WINDOW_MS = 10 * 60_000;
+const MAX_PASSWORD_LENGTH = 64;
 
 // The profile form always sends these keys; `country` and `address` come as "" and null and leave the stored value.
 const PROFILE_TEXT_KEYS = [
@@ -68,10 +71,22 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!me) return reply;
     const b = texts(request, reply, ['password', 'new_password'] as const);
     if (!b) return reply;
-    if (!checkPassword(b.password, me.password_hash))
+    // Guessing the current password through a signed-in session is stopped like code guessing.
+    const key = `password:${me.id}`;
+    const now = core.clock.now().getTime();
+    const recent = (core.codeAttempts.get(key) ?? []).filter((t) => now - t < WRONG_PASSWORD_WINDOW_MS);
+    core.codeAttempts.set(key, recent);
+    if (recent.length >= MAX_WRONG_PASSWORDS)
+      return reply.code(429).send({ done: false, message: 'Too many wrong passwords. Please try again in 10 minutes.' });
+    if (!checkPassword(b.password, me.password_hash)) {
+      recent.push(now);
       return { done: false, message: 'Current password is incorrect' };
+    }
+    core.codeAttempts.delete(key);
     if (!isAcceptablePassword(b.new_password))
       return { done: false, message: 'Password must contain a letter and a number, at least 6 characters' };
+    if (b.new_password.length > MAX_PASSWORD_LENGTH)
+      return { done: false, message: `The new password must have at most ${MAX_PASSWORD_LENGTH} characters` };
     me.password_hash = hashPassword(b.new_password);
     me.date_updated = core.clock.text();
     // Devices that knew the old password are signed out; this one stays signed in.

@@ -3,7 +3,7 @@ import { devLog } from '@/core/devlog';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { setShellHooks, shellHooks } from '@/features/shell/shellHooks';
+import { setShellHooks, shellHooks, type TabPageProps } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -14,10 +14,10 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 
 const later: readonly ScreenName[] = [
   'StorePage',
-  'AboutUsScreen',
   'MyOrders',
+  'ItemView',
+  'PlaceOrder',
   'SupportPage',
-  'LoginAndSecurity',
   'PostViewNew',
   'AnnouncementView',
   'Profile',
@@ -52,8 +52,20 @@ const homeModule = splitModule(() => import('@/features/shell/HomePage'));
 const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
+const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
 const rewardsModule = splitModule(() => import('@/features/play/rewards'));
+const profileModule = splitModule(() => import('@/features/profile'));
+
+// The Home tab's feed loads with the tab, under its own boundary like the Play tab.
+const LazyFeedPage = lazy(async () => ({ default: (await feedModule.get()).FeedPage }));
+function HomeFeedTab(props: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFeedPage {...props} />
+    </Suspense>
+  );
+}
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
@@ -61,6 +73,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Menu tab's page loads with the tab, like the Play tab's.
+const LazySettings = lazy(async () => ({ default: (await profileModule.get()).Settings }));
+function MenuTab({ unreadCount }: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySettings unreadCount={unreadCount} />
     </Suspense>
   );
 }
@@ -108,12 +130,16 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
+  onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
+  onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
+  onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({
-    tabPages: { ...shellHooks.tabPages, 1: PlayTab },
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 5: MenuTab },
     // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
     dailyRewardCheck: (args) =>
       void rewardsModule.get().then(

@@ -191,3 +191,21 @@ export class ServiceClock {
 
 /** The app's one service clock. */
 export const serviceClock = new ServiceClock();
+
+/**
+ * Writes a time back in the service's own form, "2024-05-01 10:00:01.000Z": three digits of
+ * milliseconds, three more when microseconds are left, "Z" only for a UTC time (else local time).
+ * `parseServiceTime` reads it back as the same instant.
+ */
+export function formatServiceTime(epochMs: number, utc: boolean): string {
+  const micros = Math.round(epochMs * 1000);
+  const wholeMs = Math.floor(micros / 1000);
+  const extraMicros = micros - wholeMs * 1000;
+  const d = new Date(wholeMs);
+  const p = (n: number, len = 2) => String(n).padStart(len, '0');
+  const [y, mo, da, hh, mi, ss, ms] = utc
+    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+    : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+  const fraction = p(ms, 3) + (extraMicros !== 0 ? p(extraMicros, 3) : '');
+  return `${p(y, 4)}-${p(mo)}-${p(da)} ${p(hh)}:${p(mi)}:${p(ss)}.${fraction}${utc ? 'Z' : ''}`;
+}

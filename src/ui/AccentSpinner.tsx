@@ -3,13 +3,13 @@ const accentColor = '#FF530D';
 const css = `@keyframes qv-accent-spin { to { transform: rotate(360deg); } }`;
 
 /** The accent-coloured progress ring that stands in for a button while its request runs. */
-export function AccentSpinner() {
+export function AccentSpinner({ label = 'Loading' }: { label?: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 6 }}>
       <style>{css}</style>
       <div
         role="progressbar"
-        aria-label="Loading"
+        aria-label={label}
         style={{
           width: 32,
           height: 32,

@@ -11,7 +11,7 @@ import { AuthenticationButton } from './AuthenticationButton';
 import { textLinkStyle } from './authStyle';
 import { AuthTextInput } from './AuthTextInput';
 import { requiredCheck } from './checks';
-import { EyeButton } from './EyeButton';
+import { EyeButton } from '@/ui/form/EyeButton';
 import { NewLoginState } from './NewLoginState';
 import loginPicture from './assets/login.svg';
 import logo from './assets/logo.svg';

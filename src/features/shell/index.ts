@@ -4,6 +4,7 @@ export { showPopupBanner, loadPopup, showLatePopup, type StillShown } from './po
 export { setShellHooks, type ShellHooks, type DailyRewardCheckArgs, type FirstLoginPopupArgs, type TabPageProps } from './shellHooks';
 export type { FeedScrollController } from './FeedScrollController';
 export { UnreadBadge, showsBadge } from './UnreadBadge';
+export { LoadingAnimation } from './LoadingAnimation';
 export { BalanceCountUp } from './BalanceCountUp';
 export { BackArrowIcon, SearchIcon } from './icons';
 export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';
