@@ -99,6 +99,8 @@ export interface Core extends ServiceContext {
   requestLog: RequestLogEntry[];
   failRules: FailRule[];
   acks: { player_id: string; payload: unknown; at: string }[];
+  /** Event-socket connections opened and closed, with the session's player ("" for none). */
+  socketLog: { player_id: string; event: 'connect' | 'disconnect'; at: string }[];
   /** Test switch: when set, new session cookies carry this Max-Age (clients must ignore the expiry). */
   cookieMaxAge?: number;
   sessionOf(request: FastifyRequest): Session | undefined;
@@ -244,6 +246,7 @@ export function createCore(options: CoreOptions): Core {
     requestLog: [],
     failRules: [],
     acks: [],
+    socketLog: [],
     clock,
 
     log(message) {
@@ -388,6 +391,7 @@ export function createCore(options: CoreOptions): Core {
       for (const l of limiters.values()) l.reset();
       core.failRules.length = 0;
       core.acks.length = 0;
+      core.socketLog.length = 0;
       core.requestLog.length = 0;
       for (const s of core.sessions.values()) {
         delete s.resetEmail;

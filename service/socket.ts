@@ -31,6 +31,11 @@ export function attachSocket(io: SocketServer, core: Core): void {
       set.add(socket);
     }
     const playerNow = () => socketPlayer(core, socket);
+    const logSocket = (event: 'connect' | 'disconnect') => {
+      core.socketLog.push({ player_id: playerNow()?.id ?? '', event, at: core.clock.text() });
+      if (core.socketLog.length > 500) core.socketLog.shift();
+    };
+    logSocket('connect');
 
     socket.on('player-join-room', () => {
       const player = playerNow();
@@ -44,6 +49,7 @@ export function attachSocket(io: SocketServer, core: Core): void {
     });
 
     socket.on('disconnect', () => {
+      logSocket('disconnect');
       if (sid) bySession.get(sid)?.delete(socket);
     });
   });

@@ -13,7 +13,6 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'StorePage',
   'MyOrders',
   'ItemView',
   'PlaceOrder',
@@ -52,6 +51,7 @@ const homeModule = splitModule(() => import('@/features/shell/HomePage'));
 const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
+const storeModule = splitModule(() => import('@/features/store/StorePage'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
 const rewardsModule = splitModule(() => import('@/features/play/rewards'));
@@ -73,6 +73,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Store tab's page loads with the tab, in the same way.
+const LazyStorePage = lazy(async () => ({ default: (await storeModule.get()).StorePage }));
+function StoreTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyStorePage />
     </Suspense>
   );
 }
@@ -130,16 +140,16 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
   onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
-  // Until the game host lands, its stand-in shows the address the play page opened.
-  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
+  onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({
-    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 5: MenuTab },
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab },
     // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
     dailyRewardCheck: (args) =>
       void rewardsModule.get().then(

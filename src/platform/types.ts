@@ -4,7 +4,7 @@ import type { CatalogueSource } from './catalogue/types';
 import type { CloudInit } from './cloud/port';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
-import type { WebViewPort } from './webView/types';
+import type { GameWebView } from './webView/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -133,7 +133,7 @@ export interface Platform {
   /** The offers catalogue, live from the cloud database (or the stand-in's document hub). */
   catalogue: CatalogueSource;
   /** In-app web pages (offers, games) with denied address prefixes. */
-  webView: WebViewPort;
+  webView: GameWebView;
   clipboard: ClipboardPort;
   share: SharePort;
 }

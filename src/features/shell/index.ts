@@ -8,3 +8,4 @@ export { LoadingAnimation } from './LoadingAnimation';
 export { BalanceCountUp } from './BalanceCountUp';
 export { BackArrowIcon, SearchIcon } from './icons';
 export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';
+export { ExitDialog } from './ExitDialog';
