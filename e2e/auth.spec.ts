@@ -56,6 +56,11 @@ test('a new player registers in three steps, enters the e-mailed code and lands 
   await codePage.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  // The first-login reward greets the new player; "Claim" leaves a new shell on the Home tab.
+  await expect(page.getByTestId('celebration-amount')).toHaveText('+ 50');
+  await page.getByRole('button', { name: 'Claim' }).click();
+  await expect(page.getByTestId('celebration-popup')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '0');
   await expectBalanceAndSearch(page);
   await expect(page.getByTestId('OtpPage')).toHaveCount(0);
   await expect(page.getByTestId('RegisterScreen')).toHaveCount(0);
