@@ -42,9 +42,10 @@ export async function serviceBalance(page: Page): Promise<number> {
   return answer.body.points;
 }
 
-/** Signs in with the entry banner already marked seen, so none covers the tabs, and waits for home. */
+/** Signs in with the day's reward taken and the entry banner marked seen, so no popup covers the tabs. */
 export async function signInPastBanner(page: Page, username: string, password: string) {
   await signIn(page, username, password, async () => {
+    await fromPage(page, 'GET', '/api/v1/player-controller-player-config');
     const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
     if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
   });
@@ -70,4 +71,18 @@ export async function browserPhoto(page: Page, width = 300, height = 200): Promi
     [width, height],
   );
   return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+type Ads = { interstitialFailed(): string };
+
+/** From the shell's Play tab through its quiz tile; the ads never load, so the gate lets the tap through. */
+export async function openQuizList(page: Page) {
+  const playTab = page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' });
+  if ((await playTab.getAttribute('aria-selected')) !== 'true') await playTab.click();
+  const tile = page.getByRole('button', { name: 'Quiz Games' });
+  await expect(tile).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
+  await expect(tile).toHaveCSS('opacity', '1');
+  await tile.click();
+  await expect(page.getByTestId('QuizGames')).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { devLog } from '@/core/devlog';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
@@ -50,6 +51,7 @@ const playModule = splitModule(() => import('@/features/play'));
 const storeModule = splitModule(() => import('@/features/store/StorePage'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
+const rewardsModule = splitModule(() => import('@/features/play/rewards'));
 const profileModule = splitModule(() => import('@/features/profile'));
 
 // The Home tab's feed loads with the tab, under its own boundary like the Play tab.
@@ -150,7 +152,20 @@ export function registerAppScreens(): void {
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab } });
+  setShellHooks({
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab },
+    // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
+    dailyRewardCheck: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.DailyRewardService.dailyRewardController(args),
+        (error: unknown) => devLog(`daily reward check not loaded: ${String(error)}`),
+      ),
+    showFirstLoginPopup: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.showFirstLoginPopup(args),
+        (error: unknown) => devLog(`first-login popup not loaded: ${String(error)}`),
+      ),
+  });
   void prefetchSplashExits();
 }
 
