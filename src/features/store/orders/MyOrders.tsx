@@ -11,11 +11,11 @@ import { PullToRefresh } from '../PullToRefresh';
 import { MyOrdersState } from './MyOrdersState';
 import { OrderItem } from './OrderItem';
 import { orderListLooks, tabs, type OrderListName } from './orderLists';
+import { tabIcons } from './orderIcons';
 import { OrderPostSheet } from './OrderPostSheet';
 import { TopBar } from './TopBar';
 
 const orange = '#FF530D';
-const tabIcons = ['🛍', '⚙', '🚚', '✔'];
 
 function showReceiptQuestion(name: string): Promise<boolean | undefined> {
   return navigation.showDialog<boolean>((close) => (
@@ -215,7 +215,7 @@ export const MyOrders = observer(function MyOrders({ showBackButton, initialTab,
                 onClick={() => setTab(i)}
                 style={{ flex: 1, background: 'none', border: 'none', borderBottom: `2px solid ${tab === i ? orange : 'transparent'}`, color: tab === i ? orange : '#9E9E9E', padding: `${w(6)}px 0`, fontSize: sp(12), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
               >
-                <span aria-hidden>{tabIcons[i]}</span>
+                {tabIcons[i]}
                 {t}
               </button>
             ))}

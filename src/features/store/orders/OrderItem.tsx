@@ -1,5 +1,6 @@
 import { screenSize, sp, w } from '@/core/scale';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
+import { ErrorIcon, InfoIcon, ShortcutIcon } from './orderIcons';
 import type { OrderListName } from './orderLists';
 
 export interface OrderItemProps {
@@ -28,7 +29,7 @@ export function OrderItem({ list, price, label, colours, name, imageUrl, onPill,
     <div data-testid="order-item" style={{ background: '#fff', padding: `${w(10)}px ${w(14)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         <div style={{ width: side, height: side, flexShrink: 0 }}>
-          <CachedNetworkImage url={imageUrl} alt={name} style={{ width: side, height: side, objectFit: 'cover', borderRadius: 6 }} errorWidget={<span aria-label="Picture failed" style={{ fontSize: sp(20) }}>⚠</span>} />
+          <CachedNetworkImage url={imageUrl} alt={name} style={{ width: side, height: side, objectFit: 'cover', borderRadius: 6 }} errorWidget={<ErrorIcon />} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: sp(14), fontWeight: 600, color: '#212121', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</div>
@@ -50,15 +51,15 @@ export function OrderItem({ list, price, label, colours, name, imageUrl, onPill,
       </div>
       {note && (
         <div style={{ display: 'flex', gap: w(4), marginTop: w(6), fontSize: sp(11), color: '#616161', whiteSpace: 'pre' }}>
-          <span aria-hidden>ⓘ</span>
+          <InfoIcon />
           <span>{note}</span>
         </div>
       )}
       {list === 'completed' && (
         <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8), fontSize: sp(12) }}>
           <span style={{ flex: 1 }}>Share your experience with friends.</span>
-          <button type="button" onClick={onCreatePost} style={{ background: '#FF530D', color: '#fff', border: 'none', borderRadius: 6, padding: `${w(4)}px ${w(10)}px`, fontSize: sp(12) }}>
-            <span aria-hidden>↗</span>
+          <button type="button" onClick={onCreatePost} style={{ background: '#FF530D', color: '#fff', border: 'none', borderRadius: 6, padding: `${w(4)}px ${w(10)}px`, fontSize: sp(12), display: 'inline-flex', alignItems: 'center' }}>
+            <ShortcutIcon />
             {' Create Post'}
           </button>
         </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '@/core/scale';
 import type { MyOrdersState } from './MyOrdersState';
+import { CloseIcon } from './orderIcons';
 
 interface Props {
   state: MyOrdersState;
@@ -22,8 +23,8 @@ export const OrderPostSheet = observer(function OrderPostSheet({ state, onCancel
     >
       <div style={{ width: w(40), height: 4, borderRadius: 2, background: '#BDBDBD', margin: '0 auto 8px' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="Cancel" onClick={onCancel} style={{ background: 'none', border: 'none', fontSize: sp(20), padding: 6 }}>
-          ✕
+        <button type="button" aria-label="Cancel" onClick={onCancel} style={{ background: 'none', border: 'none', fontSize: sp(20), padding: 6, display: 'inline-flex' }}>
+          <CloseIcon />
         </button>
         <strong style={{ flex: 1, textAlign: 'center', fontSize: sp(17) }}>Create Post</strong>
         <button
@@ -50,8 +51,8 @@ export const OrderPostSheet = observer(function OrderPostSheet({ state, onCancel
         {state.picture && (
           <div style={{ position: 'relative', marginTop: w(8) }}>
             <img data-testid="post-picture" src={state.picture.url} alt="" style={{ width: '100%', display: 'block', borderRadius: 8 }} />
-            <button type="button" aria-label="Remove picture" onClick={() => state.forgetPicture()} style={{ position: 'absolute', top: 6, right: 6, background: 'rgba(0,0,0,0.6)', color: '#fff', border: 'none', borderRadius: '50%', width: 28, height: 28 }}>
-              ✕
+            <button type="button" aria-label="Remove picture" onClick={() => state.forgetPicture()} style={{ position: 'absolute', top: 6, right: 6, background: 'rgba(0,0,0,0.6)', color: '#fff', border: 'none', borderRadius: '50%', width: 28, height: 28, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CloseIcon size={16} />
             </button>
           </div>
         )}

@@ -16,6 +16,7 @@ import { AnimatedHurryText } from './AnimatedHurryText';
 import { showItemWonPopup, showOrderRefused } from './orderDialogs';
 import { orderArgs, orderFields, type OrderFieldKey } from './orderForm';
 import { readWholePrice } from './itemPage';
+import { BoxIcon } from './orderIcons';
 import { TopBar } from './TopBar';
 
 export const winPopupSound = 'audio/winpopup.mp3';
@@ -101,7 +102,7 @@ export const PlaceOrder = observer(function PlaceOrder({ item }: ScreenProps['Pl
           <div style={{ height: w(8) }} />
           {divider}
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(10)}px ${w(16)}px`, fontSize: sp(14) }}>
-            <span aria-hidden>📦</span>
+            <BoxIcon />
             <span>Package 1 Of 1</span>
           </div>
           {divider}
