@@ -52,7 +52,7 @@ test('the store lists items that count down, filters by category and pages on sc
 
   // A card opens its item page.
   await cards.filter({ hasText: 'Smart Speaker' }).click();
-  await expect(page.getByTestId('placeholder-ItemView')).toBeVisible();
+  await expect(page.getByTestId('item-view').getByText('Smart Speaker')).toBeVisible();
 });
 
 test('a blocked player sees the wait text', async ({ page, standin }) => {
