@@ -1,14 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { serviceBalance, signIn } from './support';
-
-async function openStore(page: Page) {
-  await signIn(page, 'demo', 'Demo@1234');
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
-  await expect(page.getByTestId('store-item-card').first()).toBeVisible();
-  const close = page.getByRole('button', { name: 'Close banner' });
-  await close.click();
-  await expect(close).toHaveCount(0);
-}
+import { expect, test } from './fixtures';
+import { openStore, serviceBalance } from './support';
 
 test('redeeming an active item lands on Placed; a shipped order confirmed moves to Completed', async ({ page, standin }) => {
   await openStore(page);
@@ -83,10 +74,7 @@ test('redeeming an active item lands on Placed; a shipped order confirmed moves 
 });
 
 test('a balance below the price is told so, and the form stays closed', async ({ page }) => {
-  await signIn(page, 'kasun', 'Kasun@1234');
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
-  const close = page.getByRole('button', { name: 'Close banner' });
-  await close.click();
+  await openStore(page, 'kasun', 'Kasun@1234');
   await page.getByTestId('store-item-card').filter({ hasText: 'Canvas Backpack' }).click();
   await page.getByRole('button', { name: 'Redeem Now' }).click();
   await expect(page.getByText('Hey kasun')).toBeVisible();

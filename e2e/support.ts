@@ -41,3 +41,14 @@ export async function serviceBalance(page: Page): Promise<number> {
   const answer = (await fromPage(page, 'GET', '/api/v1/player-controller-player')) as { body: { points: number } };
   return answer.body.points;
 }
+
+/** Signs in and opens the Store tab, past the entry's popup banner. */
+export async function openStore(page: Page, username = 'demo', password = 'Demo@1234') {
+  await signIn(page, username, password);
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
+  await expect(page.getByTestId('store-item-card').first()).toBeVisible();
+  // The entry's popup banner comes once its picture has loaded; close it.
+  const close = page.getByRole('button', { name: 'Close banner' });
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
