@@ -37,7 +37,7 @@ test('redeeming an active item lands on Placed; a shipped order confirmed moves 
     for (const [hint, value] of values) await form.getByRole('textbox', { name: hint, exact: true }).fill(value);
     await page.screenshot({ path: 'test-results/place-order.png', fullPage: true });
     await form.getByRole('button', { name: 'Place Order' }).click();
-    const popup = page.getByRole('dialog', { name: 'Item won' });
+    const popup = page.getByTestId('celebration-popup');
     await expect(popup.getByText('Your item will be Received within 1 - 14 days!')).toBeVisible();
     expect(await serviceBalance(page)).toBe(before - 300);
     await popup.getByRole('button', { name: 'Got it' }).click();

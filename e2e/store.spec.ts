@@ -1,4 +1,4 @@
-import { expect, test, type Page, type StandinControls } from './fixtures';
+import { expect, test, type StandinControls } from './fixtures';
 import { openStore } from './support';
 
 const ITEMS = '/api/v1/item-controller-player-all';

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { devLog } from '@/core/devlog';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
@@ -15,7 +16,7 @@ const later: readonly ScreenName[] = [
   'SupportPage',
   'PostViewNew',
   'AnnouncementView',
-  'Profile',
+  'EditProfile',
   'SupportReply',
 ];
 
@@ -51,6 +52,7 @@ const storeModule = splitModule(() => import('@/features/store/StorePage'));
 const ordersModule = splitModule(() => import('@/features/store/orders'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
+const rewardsModule = splitModule(() => import('@/features/play/rewards'));
 const profileModule = splitModule(() => import('@/features/profile'));
 
 // The Home tab's feed loads with the tab, under its own boundary like the Play tab.
@@ -144,10 +146,24 @@ export function registerAppScreens(): void {
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
+  onDemand(map, 'Profile', profileModule, (m) => m.Profile);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab } });
+  setShellHooks({
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab },
+    // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
+    dailyRewardCheck: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.DailyRewardService.dailyRewardController(args),
+        (error: unknown) => devLog(`daily reward check not loaded: ${String(error)}`),
+      ),
+    showFirstLoginPopup: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.showFirstLoginPopup(args),
+        (error: unknown) => devLog(`first-login popup not loaded: ${String(error)}`),
+      ),
+  });
   void prefetchSplashExits();
 }
 

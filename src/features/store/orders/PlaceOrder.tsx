@@ -13,13 +13,13 @@ import { Form, FormState, TextController, textInput } from '@/ui/form';
 import { messageToastGreen } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { AnimatedHurryText } from './AnimatedHurryText';
-import { showItemWonPopup, showOrderRefused } from './orderDialogs';
+import { CelebrationPopupAni, winPopupSound } from '@/features/play/rewards';
+import { showOrderRefused } from './orderDialogs';
 import { orderArgs, orderFields, type OrderFieldKey } from './orderForm';
 import { readWholePrice } from './itemPage';
 import { BoxIcon } from './orderIcons';
 import { TopBar } from './TopBar';
 
-export const winPopupSound = 'audio/winpopup.mp3';
 const orange = '#FF530D';
 const divider = <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: 0 }} />;
 
@@ -71,7 +71,7 @@ export const PlaceOrder = observer(function PlaceOrder({ item }: ScreenProps['Pl
       balance.onInit();
       platform.sound.play(winPopupSound);
       // Left during processing: the order stands, but nothing may replace whatever page is on top now.
-      if (mounted.current) void showItemWonPopup();
+      if (mounted.current) CelebrationPopupAni.WonItemPopUp();
       return;
     }
     if (!mounted.current) return;

@@ -1,32 +1,8 @@
 import { navigation } from '@/core/navigation';
-import { route } from '@/core/routes';
 import { sp, w } from '@/core/scale';
 
 const card = { background: '#fff', borderRadius: 16, padding: w(20), width: '82%', boxSizing: 'border-box', textAlign: 'center' } as const;
 const orange = { background: '#FF530D', color: '#fff', border: 'none', borderRadius: 10, padding: `${w(10)}px ${w(28)}px`, fontSize: sp(15), fontWeight: 600 } as const;
-
-export const itemWonPicture = 'assets/popups/wonItem1.png';
-
-/**
- * The item-won popup: when it has closed, the order form gives way to the orders page (own back
- * arrow, "Placed" tab).
- */
-export function showItemWonPopup(): Promise<void> {
-  return navigation
-    .showDialog(
-      (close) => (
-        <div role="dialog" aria-label="Item won" style={{ ...card, margin: '0 auto' }}>
-          <img src={itemWonPicture} alt="" style={{ width: '70%', display: 'block', margin: '0 auto' }} />
-          <p style={{ fontSize: sp(16), fontWeight: 600, color: '#212121' }}>Your item will be Received within 1 - 14 days!</p>
-          <button type="button" style={orange} onClick={() => close()}>
-            Got it
-          </button>
-        </div>
-      ),
-      { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.8)' },
-    )
-    .then(() => navigation.off(route('MyOrders', { showBackButton: false, initialTab: 0 })));
-}
 
 /** The refusal: slides in from the top, only "Go Back" closes it. */
 export function showOrderRefused(message: string): Promise<unknown> {

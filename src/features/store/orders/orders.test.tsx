@@ -154,7 +154,8 @@ describe('the order form', () => {
     const stop = (await import('mobx')).reaction(() => coin.balance, (b) => void seen.push(b));
     fireEvent.click(screen.getByRole('button', { name: 'Place Order' }));
     fireEvent.click(screen.queryByRole('button', { name: 'Place Order' }) ?? document.body);
-    const popup = await screen.findByRole('dialog', { name: 'Item won' });
+    const popup = await screen.findByTestId('celebration-popup');
+    expect(popup.textContent).toContain('Your item will be Received within 1 - 14 days!');
     expect(requests('POST', '/api/v1/order-controller').map((r) => r.body)).toEqual([
       '{"item_id":"i1","event_id":"e1","phone_no":"0771234567","house_no":"7","street":"  ","city":"Kandy","district":"Central","zip_code":"20000","address":null}',
     ]);
@@ -162,7 +163,7 @@ describe('the order form', () => {
     stop();
     expect(fake.sounds).toEqual(['audio/winpopup.mp3']);
     expect(screen.getByTestId('titled-snackbar').textContent).toContain('Congratulations!');
-    fireEvent.click(within(popup).getByRole('button', { name: 'Got it' }));
+    fireEvent.click(await within(popup).findByRole('button', { name: 'Got it' }, { timeout: 4000 }));
     await waitFor(() => expect(top().screen).toBe('MyOrders'));
     expect(top()).toEqual({ screen: 'MyOrders', props: { showBackButton: false, initialTab: 0 } });
     expect(navigation.entries.map((e) => (e.kind === 'page' ? e.route.screen : 'dialog'))).toEqual(['HomePage', 'MyOrders']);
@@ -181,7 +182,7 @@ describe('the order form', () => {
     act(() => void navigation.pop());
     await act(async () => answer({ done: true, message: 'ok', body: {} }));
     await waitFor(() => expect(coin.balance).toBe(1500));
-    expect(screen.queryByRole('dialog', { name: 'Item won' })).toBeNull();
+    expect(screen.queryByTestId('celebration-popup')).toBeNull();
     expect(top().screen).toBe('HomePage');
   });
 
