@@ -54,6 +54,7 @@ test('redeeming an active item lands on Placed; a shipped order confirmed moves 
   await test.step('a shipped order confirmed as received moves to Completed', async () => {
     const orders = page.getByTestId('my-orders');
     await orders.getByRole('tab', { name: 'Shipped' }).click();
+    await page.screenshot({ path: 'test-results/orders-shipped.png' });
     await orders.getByRole('button', { name: 'Received' }).click();
     const question = page.getByRole('dialog', { name: 'Did you receive your dream item?' });
     await expect(question).toContainText('"Wireless Earbuds" that you ordered from QUORVEL has been shipped. Are they received?');
@@ -65,6 +66,13 @@ test('redeeming an active item lands on Placed; a shipped order confirmed moves 
     await orders.getByRole('tab', { name: 'Completed' }).click();
     await expect(orders.getByTestId('orders-completed').getByText('Wireless Earbuds')).toBeVisible();
     await page.screenshot({ path: 'test-results/orders-completed.png' });
+    await orders.getByRole('button', { name: 'Create Post' }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Create Post' });
+    await sheet.getByRole('button', { name: 'Post' }).click();
+    await expect(page.getByText('Description or Media is required')).toBeVisible();
+    await page.screenshot({ path: 'test-results/orders-post-sheet.png' });
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
   });
 
   await test.step("the screen's own back arrow leads to a new home shell on the Store tab", async () => {

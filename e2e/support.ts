@@ -44,7 +44,8 @@ export async function serviceBalance(page: Page): Promise<number> {
 
 /** Signs in and opens the Store tab, past the entry's popup banner. */
 export async function openStore(page: Page, username = 'demo', password = 'Demo@1234') {
-  await signIn(page, username, password);
+  // The day's reward is taken first, so its popup never comes up over the store's pages.
+  await signIn(page, username, password, () => page.evaluate(async () => void (await fetch('/api/v1/player-controller-player-config'))));
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
   await expect(page.getByTestId('store-item-card').first()).toBeVisible();
   // The entry's popup banner comes once its picture has loaded; close it.

@@ -19,7 +19,7 @@ export const OrderPostSheet = observer(function OrderPostSheet({ state, onCancel
       onClick={(e) => {
         if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      style={{ background: '#fff', borderRadius: '16px 16px 0 0', padding: `${w(8)}px ${w(14)}px ${w(16)}px`, maxHeight: '85vh', display: 'flex', flexDirection: 'column' }}
+      style={{ width: '100%', boxSizing: 'border-box', background: '#fff', borderRadius: '16px 16px 0 0', padding: `${w(8)}px ${w(14)}px ${w(16)}px`, maxHeight: '85vh', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ width: w(40), height: 4, borderRadius: 2, background: '#BDBDBD', margin: '0 auto 8px' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
