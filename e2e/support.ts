@@ -73,6 +73,18 @@ export async function browserPhoto(page: Page, width = 300, height = 200): Promi
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/** Signs in and opens the Store tab, past the entry's popup banner. */
+export async function openStore(page: Page, username = 'demo', password = 'Demo@1234') {
+  // The day's reward is taken first, so its popup never comes up over the store's pages.
+  await signIn(page, username, password, () => page.evaluate(async () => void (await fetch('/api/v1/player-controller-player-config'))));
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
+  await expect(page.getByTestId('store-item-card').first()).toBeVisible();
+  // The entry's popup banner comes once its picture has loaded; close it.
+  const close = page.getByRole('button', { name: 'Close banner' });
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
+
 type Ads = { interstitialFailed(): string };
 
 /** From the shell's Play tab through its quiz tile; the ads never load, so the gate lets the tap through. */

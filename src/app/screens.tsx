@@ -13,9 +13,6 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'MyOrders',
-  'ItemView',
-  'PlaceOrder',
   'PostViewNew',
   'AnnouncementView',
 ];
@@ -49,6 +46,7 @@ const notificationsModule = splitModule(() => import('@/features/shell/Notificat
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const storeModule = splitModule(() => import('@/features/store/StorePage'));
+const ordersModule = splitModule(() => import('@/features/store/orders'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
 const rewardsModule = splitModule(() => import('@/features/play/rewards'));
@@ -138,6 +136,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
   onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
+  onDemand(map, 'ItemView', ordersModule, (m) => m.ItemView);
+  onDemand(map, 'PlaceOrder', ordersModule, (m) => m.PlaceOrder);
+  onDemand(map, 'MyOrders', ordersModule, (m) => m.MyOrders);
   onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
