@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { devLog } from '@/core/devlog';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
@@ -12,13 +13,7 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'MyOrders',
-  'ItemView',
-  'PlaceOrder',
-  'SupportPage',
   'PostViewNew',
-  'Profile',
-  'SupportReply',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -50,8 +45,10 @@ const notificationsModule = splitModule(() => import('@/features/shell/Notificat
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const storeModule = splitModule(() => import('@/features/store/StorePage'));
+const ordersModule = splitModule(() => import('@/features/store/orders'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
+const rewardsModule = splitModule(() => import('@/features/play/rewards'));
 const profileModule = splitModule(() => import('@/features/profile'));
 
 // The Home tab's feed loads with the tab, under its own boundary like the Play tab.
@@ -138,17 +135,40 @@ export function registerAppScreens(): void {
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
   onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
+  onDemand(map, 'ItemView', ordersModule, (m) => m.ItemView);
+  onDemand(map, 'PlaceOrder', ordersModule, (m) => m.PlaceOrder);
+  onDemand(map, 'MyOrders', ordersModule, (m) => m.MyOrders);
   onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
+  onDemand(map, 'EditProfile', profileModule, (m) => m.EditProfile);
+  onDemand(map, 'MyInformation', profileModule, (m) => m.MyInformation);
+  onDemand(map, 'DeleveryInformation', profileModule, (m) => m.DeleveryInformation);
+  onDemand(map, 'SupportPage', profileModule, (m) => m.SupportPage);
+  onDemand(map, 'SupportReply', profileModule, (m) => m.SupportReply);
+  onDemand(map, 'PDFScreen', profileModule, (m) => m.PDFScreen);
+  onDemand(map, 'Profile', profileModule, (m) => m.Profile);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
   onDemand(map, 'AnnouncementView', feedModule, (m) => m.AnnouncementView);
   onDemand(map, 'AnnounceCommentPage', feedModule, (m) => m.AnnounceCommentPage);
   onDemand(map, 'ProfleAnnouncePageNew', feedModule, (m) => m.ProfleAnnouncePageNew);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab } });
+  setShellHooks({
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab },
+    // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
+    dailyRewardCheck: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.DailyRewardService.dailyRewardController(args),
+        (error: unknown) => devLog(`daily reward check not loaded: ${String(error)}`),
+      ),
+    showFirstLoginPopup: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.showFirstLoginPopup(args),
+        (error: unknown) => devLog(`first-login popup not loaded: ${String(error)}`),
+      ),
+  });
   void prefetchSplashExits();
 }
 

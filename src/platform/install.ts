@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeAttachments } from './attachments/native';
+import { webAttachments } from './attachments/web';
+import { webDatePicker } from './datePicker/web';
 import { nativeClipboard } from './clipboard/native';
 import { webClipboard } from './clipboard/web';
 import { devConsoleAnalytics } from './analytics/devConsole';
@@ -16,6 +19,8 @@ import { webPush } from './push/web';
 import { nativeStoreVersion } from './storeVersion/native';
 import { webStoreVersion } from './storeVersion/web';
 import { installPlatform } from './index';
+import { nativeImagePicker } from './imagePicker/native';
+import { webImagePicker } from './imagePicker/web';
 import { nativeLauncher } from './launcher/native';
 import { webLauncher } from './launcher/web';
 import { nativeApp } from './lifecycle/native';
@@ -39,7 +44,8 @@ export function installNativeOrWebPlatform(): void {
     installFakePlatform(window.__quorvelTest.fakePlatform);
     return;
   }
-  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
+  // The web view's own date input opens the phone's calendar too.
+  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit, datePicker: webDatePicker() };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
     const launcher = nativeLauncher();
@@ -61,6 +67,8 @@ export function installNativeOrWebPlatform(): void {
       screenGuard: nativeScreenGuard(device.os),
       videoDisplay: nativeVideoDisplay,
       webView: createNativeWebView(),
+      imagePicker: nativeImagePicker(),
+      attachments: nativeAttachments(device.os === 'ios' ? 'ios' : 'android'),
     });
   } else {
     const launcher = webLauncher();
@@ -82,6 +90,8 @@ export function installNativeOrWebPlatform(): void {
       screenGuard: webScreenGuard,
       videoDisplay: webVideoDisplay(),
       webView: createIframeWebView(),
+      imagePicker: webImagePicker(),
+      attachments: webAttachments(),
     });
   }
 }

@@ -2,9 +2,17 @@
 import type { AdsPort } from './ads/types';
 import type { CatalogueSource } from './catalogue/types';
 import type { CloudInit } from './cloud/port';
+import type { CropperPort, ImagePickerPort } from './imagePicker/types';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
 import type { GameWebView } from './webView/types';
+
+import type { AttachmentsPort } from './attachments/types';
+import type { DatePickerPort } from './datePicker/types';
+
+export type { CropPreset, CropRequest, CropperPort, ImagePickerPort, ImageSource } from './imagePicker/types';
+export type { AttachmentsPort, ImageProgress } from './attachments/types';
+export type { CalendarDate, DatePickerPort, DatePickRequest } from './datePicker/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -136,6 +144,14 @@ export interface Platform {
   webView: GameWebView;
   clipboard: ClipboardPort;
   share: SharePort;
+  /** The camera (rear lens) and the photo gallery, at full size. */
+  imagePicker: ImagePickerPort;
+  /** The crop screen a picked picture goes through; app/ installs the one drawn in the app's own view. */
+  cropper: CropperPort;
+  /** The platform's calendar for picking a date. */
+  datePicker: DatePickerPort;
+  /** Support attachments: fetched plainly, kept, viewed and saved on the device. */
+  attachments: AttachmentsPort;
 }
 
 export interface ClipboardPort {

@@ -15,7 +15,10 @@ import {
   type Service,
   refused,
 } from './announce/announceHarness';
+import { AnouncementModel } from '@/records';
 import type { FeedController } from './FeedController';
+import { FeedEntries } from './feedEntries';
+import { FeedListContext } from './FeedListContext';
 
 let service: Service;
 let feed: FeedController;
@@ -222,5 +225,47 @@ describe('typed wishes', () => {
     );
     expect(field.value).toBe('Well done!');
     expect(within(card).getByText('0 Wishes')).toBeTruthy();
+  });
+});
+
+describe('in a profile feed', () => {
+  it("mirrors into the profile's own list and hands it to the wishes page; a tap on the banner opens nothing", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    service.set(`POST ${WISHES}`, wishAccepted('n1'));
+    feed = await homeFeedWith(service, []);
+    const profile = new FeedEntries();
+    profile.append([
+      { type: 'announcement', model: AnouncementModel.fromMap(announcement({ comments_count: 2 })) },
+    ]);
+    const ProfileRow = observer(function ProfileRow() {
+      const e = profile.list[0];
+      return e.type === 'announcement' ? (
+        <Anouncement
+          announcement={e.model}
+          celebrate={false}
+          celebrateSecond={false}
+          index={0}
+          isHomeFeed={false}
+        />
+      ) : null;
+    });
+    render(
+      <FeedListContext.Provider value={profile}>
+        <ProfileRow />
+      </FeedListContext.Provider>,
+    );
+    const card = screen.getByTestId('announcement-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Congratulations!' }));
+    await waitFor(() => expect(within(card).getByText('3 Wishes')).toBeTruthy());
+    expect(feed.feedList).toHaveLength(0);
+    const before = navigation.entries.length;
+    fireEvent.click(within(card).getByTestId('winner-banner'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(navigation.entries.length).toBe(before);
+    fireEvent.click(within(card).getByTestId('wish-count'));
+    expect(topPage()?.route).toMatchObject({
+      screen: 'AnnounceCommentPage',
+      props: { isHomeFeed: false, entries: profile },
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState } from 'react';
 import { DefaultRouter, navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { sp, w } from '@/core/scale';
@@ -14,6 +14,7 @@ import { CelebrationLayers, LikeRow, rowButton, ViewAllLink } from './announce/L
 import { SendField } from './announce/WishRows';
 import { WinnerBanner } from './announce/WinnerBanner';
 import { DescriptionContainer } from './DescriptionContainer';
+import { FeedListContext } from './FeedListContext';
 
 export interface AnouncementProps {
   announcement: AnouncementModel;
@@ -75,7 +76,8 @@ export const Anouncement = observer(function Anouncement({
   index,
   isHomeFeed,
 }: AnouncementProps) {
-  const [state] = useState(() => new AnouncementCardState(announcement, index, isHomeFeed));
+  const profile = useContext(FeedListContext);
+  const [state] = useState(() => new AnouncementCardState(announcement, index, isHomeFeed, profile));
   useEffect(() => () => state.dispose(), [state]);
   const record = state.record;
   const winner = record.name === WINNER_NAME;
@@ -91,6 +93,7 @@ export const Anouncement = observer(function Anouncement({
         commentsCount: count,
         isHomeFeed,
         index,
+        entries: state.list,
       }),
     );
   const openWinner = () => {

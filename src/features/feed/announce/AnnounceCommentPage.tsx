@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DefaultRouter } from '@/core/navigation';
 import { route, type ScreenProps } from '@/core/routes';
 import { AccentSpinner } from '@/ui/AccentSpinner';
+import { FeedEntries } from '../feedEntries';
 import { ThreeDotLoader } from '../ThreeDotLoader';
 import { AnnounceCommentPageState } from './AnnounceCommentPageState';
 import { nearEnd, WishesBar } from './pageParts';
@@ -18,7 +19,13 @@ export const AnnounceCommentPage = observer(function AnnounceCommentPage(
 ) {
   const [state] = useState(
     () =>
-      new AnnounceCommentPageState(props.announcement, props.announcementId, props.isHomeFeed, props.index),
+      new AnnounceCommentPageState(
+        props.announcement,
+        props.announcementId,
+        props.isHomeFeed,
+        props.index,
+        props.entries instanceof FeedEntries ? props.entries : undefined,
+      ),
   );
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => state.open(), [state]);

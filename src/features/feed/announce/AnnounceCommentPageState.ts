@@ -26,9 +26,10 @@ export class AnnounceCommentPageState {
     readonly announcementId: string,
     isHomeFeed: boolean,
     index: number,
+    profile?: FeedEntries,
   ) {
     putUserController();
-    ({ entries: this.entries, ref: this.ref } = entriesFor(isHomeFeed, announcement, index));
+    ({ entries: this.entries, ref: this.ref } = entriesFor(isHomeFeed, profile, announcement, index));
     this.fallback = announcement;
     makeAutoObservable<AnnounceCommentPageState, 'entries' | 'ref' | 'fallback'>(this, {
       entries: false,

@@ -26,8 +26,9 @@ export class AnouncementCardState {
     announcement: AnouncementModel,
     index: number,
     readonly isHomeFeed: boolean,
+    profile?: FeedEntries,
   ) {
-    ({ entries: this.entries, ref: this.ref } = entriesFor(isHomeFeed, announcement, index));
+    ({ entries: this.entries, ref: this.ref } = entriesFor(isHomeFeed, profile, announcement, index));
     this.fallback = announcement;
     this.liked = announcement.isliked ?? false;
     makeAutoObservable<AnouncementCardState, 'entries' | 'ref' | 'fallback' | 'pendingLikes'>(this, {
@@ -36,6 +37,11 @@ export class AnouncementCardState {
       fallback: false,
       pendingLikes: false,
     });
+  }
+
+  /** The list the entry sits in, handed on to the wishes page. */
+  get list(): FeedEntries {
+    return this.entries;
   }
 
   /** The entry's current record. */
