@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandinControls } from './fixtures';
-import { signIn } from './support';
+import { signInPastBanner } from './support';
 
 const scroller = (page: Page) => page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
 
@@ -25,7 +25,7 @@ test('like an announcement, send a quick wish, then delete it on its wishes page
   page,
   standin,
 }) => {
-  await signIn(page, 'demo', 'Demo@1234');
+  await signInPastBanner(page, 'demo', 'Demo@1234');
   await expect(page.getByTestId('composer-prompt')).toBeVisible();
   const card = await findAnnouncement(page, '302');
 
@@ -83,7 +83,7 @@ test('an announcement opened from a notification: its wishes by id, further repl
   page,
   standin,
 }) => {
-  await signIn(page, 'demo', 'Demo@1234');
+  await signInPastBanner(page, 'demo', 'Demo@1234');
   await page.getByRole('tab', { name: 'Notification' }).click();
   await page.getByText('Nadia Fernando wished on an announcement').click();
 
