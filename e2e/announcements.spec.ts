@@ -6,10 +6,16 @@ const scroller = (page: Page) => page.getByTestId('feed-page').getByTestId('virt
 /** Scrolls the home feed until the announcement is on screen. */
 async function findAnnouncement(page: Page, id: string) {
   const card = page.locator(`[data-testid="announcement-card"][data-announcement-id="${id}"]`);
-  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
-    await scroller(page).evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.6 }));
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        await scroller(page).evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.6 }));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
   return card;
