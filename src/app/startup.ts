@@ -4,19 +4,28 @@ import { DocumentHubClient } from '@/platform/hub/client';
 import { getSocket } from '@/core/socket';
 import { cloudOptions } from '@/platform/cloud';
 import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
+import { createCloudChatStore, createHubChatStore } from '@/platform/chat';
+import { createGiphyGifs } from '@/platform/gif';
+import { config } from '@/platform/config';
+import { devLog } from '@/core/devlog';
 import { updatePlayerPref } from '@/platform/playerPref';
 import { linkToken } from './linkToken';
 
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
+  // The stand-in's document hub rides on the event socket, which is made on the hub's first use.
+  let hub: DocumentHubClient | undefined;
+  const documentHub = () => (hub ??= new DocumentHubClient(() => getSocket()));
+  // With a cloud project configured the documents come from it; otherwise from the stand-in's hub.
+  const cloud = cloudOptions() !== undefined;
   if (!isInstalled('catalogue')) {
-    // The stand-in's document hub rides on the event socket, which is made on the hub's first use.
-    let hub: DocumentHubClient | undefined;
-    const documentHub = () => (hub ??= new DocumentHubClient(() => getSocket()));
-    // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
-    installPlatform({ catalogue: cloudOptions() ? createCloudCatalogue() : createHubCatalogue(documentHub) });
+    installPlatform({ catalogue: cloud ? createCloudCatalogue() : createHubCatalogue(documentHub) });
   }
+  if (!isInstalled('chat')) {
+    installPlatform({ chat: cloud ? createCloudChatStore(devLog) : createHubChatStore(documentHub, devLog) });
+  }
+  if (!isInstalled('gif')) installPlatform({ gif: createGiphyGifs(config.gifApiKey) });
 }
 
 /**

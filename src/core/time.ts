@@ -191,3 +191,18 @@ export class ServiceClock {
 
 /** The app's one service clock. */
 export const serviceClock = new ServiceClock();
+
+/**
+ * The chat's local date-time text: "2026-03-05 07:08:09.012" in the device's zone, no zone written
+ * (three more digits of microseconds only when they are not zero; a JS clock has none).
+ */
+export function localDateTimeText(d: Date): string {
+  const p = (n: number, size = 2) => String(n).padStart(size, '0');
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** Reads a local date-time text back as epoch ms; undefined when it is not one. */
+export function localDateTimeMs(text: unknown): number | undefined {
+  const t = parseServiceTime(text);
+  return t ? toLocalEpochMs(t) : undefined;
+}

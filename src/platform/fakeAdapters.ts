@@ -1,5 +1,7 @@
 import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
 import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
+import { createFakeChatStore, type FakeChatStore } from './chat/fake';
+import { createFakeGifs, type FakeGifs } from './gif/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
@@ -57,6 +59,10 @@ export interface FakePlatformHandles {
   readonly catalogue: FakeCatalogue;
   /** Logs every web view step. */
   readonly webView: FakeWebView;
+  /** The chat's documents in memory; `put` writes as the other player would. */
+  readonly chat: FakeChatStore;
+  /** Fixture GIFs; records what was searched. */
+  readonly gif: FakeGifs;
   /** Texts put on the clipboard, in order. */
   readonly copied: string[];
   /** Texts handed to a share channel, in order. */
@@ -117,6 +123,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const ads = createTestAdsAdapter({ os });
   const catalogue = createFakeCatalogue();
   const webView = createFakeWebView();
+  const chat = createFakeChatStore();
+  const gif = createFakeGifs();
 
   const adapters: Platform = {
     preferences: {
@@ -185,6 +193,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     ads,
     catalogue,
     webView,
+    chat,
+    gif,
     clipboard: {
       async writeText(text) {
         if (clipboardFails) throw new Error('Clipboard refused');
@@ -256,6 +266,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     ads,
     catalogue,
     webView,
+    chat,
+    gif,
     copied,
     shared,
     setClipboardFails(fails) {
