@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { collection, disableNetwork, doc, getDocsFromCache, initializeFirestore, memoryLocalCache, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
 import { createFirestoreChatStore } from './firestore';
-import type { ChatStore } from './types';
+import type { BlockState, ChatStore, HideTypingState, TypingState } from './types';
 
 // The chat's queries, orders, limits and listeners run in the SDK itself, offline, on local writes.
 // Offline a write is applied to the cache at once but never confirmed, which shows what waits for what.
@@ -185,7 +185,7 @@ describe('chat on the cloud database', () => {
 
   it('writes each flag and counter alone, and counts increments against the stored value', async () => {
     conversation(A, [A, B], 1, { SenderCount: 4, ReciverCount: 7 });
-    const block = watch<Record<string, number>>((n, e) => store.BlockStream(A, n, e));
+    const block = watch<BlockState>((n, e) => store.BlockStream(A, n, e));
     await block.until(() => block.seen.length > 0);
     void store.UpdateConvercation(A, 'ReciverCount', 'increment');
     void store.UpdateConvercation(A, 'ReciverCount', 'increment');
@@ -194,8 +194,8 @@ describe('chat on the cloud database', () => {
     await block.until(() => block.last().ReciverCount === 9 && block.last().SenderCount === 0 && block.last().Senderblock === 1);
     expect(block.last()).toEqual({ Senderblock: 1, ReciverBlock: 0, SenderCount: 0, ReciverCount: 9, SenderhideSeen: 0, ReciverhideSeen: 0 });
 
-    const typing = watch<Record<string, number>>((n, e) => store.typingStateStream(A, n, e));
-    const hide = watch<Record<string, number>>((n, e) => store.HideTypingStream(A, n, e));
+    const typing = watch<TypingState>((n, e) => store.typingStateStream(A, n, e));
+    const hide = watch<HideTypingState>((n, e) => store.HideTypingStream(A, n, e));
     void store.UpdateTypingState(A, { SenderTyping: 1, ReciverTyping: 0 });
     void store.UpdateHideTyping(A, 'ReciverhideTyping', 1);
     await typing.until(() => typing.last()?.SenderTyping === 1 && typing.last().ReciverhideTyping === 1);
@@ -207,8 +207,8 @@ describe('chat on the cloud database', () => {
 
   it('reports a missing conversation or a missing flag as an error of the live flags', async () => {
     void setDoc(doc(db, 'covercations', A), { users: [A, B], SenderTyping: 0, ReciverTyping: 0, SenderhideTyping: 0 });
-    const partial = watch<Record<string, number>>((n, e) => store.typingStateStream(A, n, e));
-    const missing = watch<Record<string, number>>((n, e) => store.BlockStream(`${A}-none`, n, e));
+    const partial = watch<TypingState>((n, e) => store.typingStateStream(A, n, e));
+    const missing = watch<BlockState>((n, e) => store.BlockStream(`${A}-none`, n, e));
     await partial.until(() => partial.errors.length > 0);
     await missing.until(() => missing.errors.length > 0);
     expect(partial.errors[0].message).toMatch(/ReciverhideTyping/);
