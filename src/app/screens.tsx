@@ -30,6 +30,7 @@ const loadHome = () => import('@/features/shell/HomePage');
 const loadNotifications = () => import('@/features/shell/Notifications');
 const loadSocial = () => import('@/features/social');
 const loadPlay = () => import('@/features/play');
+const loadChat = () => import('@/features/social/chat');
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
 const LazyPlayPage = lazy(async () => ({ default: (await loadPlay()).PlayPage }));
@@ -37,6 +38,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Chat tab's list loads with the tab, as the Play tab's page does.
+const LazyChatList = lazy(async () => ({ default: (await loadChat()).MainChatScreen }));
+function ChatTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyChatList />
     </Suspense>
   );
 }
@@ -69,11 +80,14 @@ export function registerAppScreens(): void {
   onDemand(map, 'FriendsScreen', loadSocial, (m) => m.FriendsScreen);
   onDemand(map, 'PlayerSearch', loadSocial, (m) => m.PlayerSearch);
   onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
+  onDemand(map, 'Chat', loadChat, (m) => m.Chat);
+  onDemand(map, 'FreindsAddScreen', loadChat, (m) => m.FreindsAddScreen);
+  onDemand(map, 'GiphyPicker', loadChat, (m) => m.GiphyPicker);
   onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
   // Until the game host lands, its stand-in shows the address the play page opened.
   map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab } });
+  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab, 3: ChatTab } });
 }

@@ -63,6 +63,8 @@ export interface FakePlatformHandles {
   readonly chat: FakeChatStore;
   /** Fixture GIFs; records what was searched. */
   readonly gif: FakeGifs;
+  /** Sounds played, in order, by asset name. */
+  readonly sounds: string[];
   /** Texts put on the clipboard, in order. */
   readonly copied: string[];
   /** Texts handed to a share channel, in order. */
@@ -125,6 +127,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const webView = createFakeWebView();
   const chat = createFakeChatStore();
   const gif = createFakeGifs();
+  const sounds: string[] = [];
 
   const adapters: Platform = {
     preferences: {
@@ -195,6 +198,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     webView,
     chat,
     gif,
+    sound: { play: (asset) => void sounds.push(asset) },
     clipboard: {
       async writeText(text) {
         if (clipboardFails) throw new Error('Clipboard refused');
@@ -268,6 +272,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     webView,
     chat,
     gif,
+    sounds,
     copied,
     shared,
     setClipboardFails(fails) {

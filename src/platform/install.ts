@@ -10,6 +10,7 @@ import { nativeDevice } from './device/native';
 import { webDevice } from './device/web';
 import { installFakePlatform } from './fakes';
 import { createFakeGifs } from './gif/fake';
+import { webSound } from './sound/web';
 import { capacitorFiles } from './files/capacitor';
 import { firebaseCloudInit } from './cloud/web';
 import { nativePush } from './push/native';
@@ -42,7 +43,7 @@ export function installNativeOrWebPlatform(): void {
   if (__TEST_BUILD__ && typeof window !== 'undefined' && window.__quorvelTest?.fakeGifs) {
     installPlatform({ gif: createFakeGifs({ base: location.origin }) });
   }
-  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
+  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit, sound: webSound };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
     const launcher = nativeLauncher();

@@ -88,6 +88,12 @@ export interface DeepLinksPort {
   onLink(cb: (url: string) => void): () => void;
 }
 
+/** The app's own sound assets, named by their path under assets/ ("audio/coins.mp3"). */
+export interface SoundPort {
+  /** Plays the sound once, on a player of its own; a sound that cannot play stays silent. */
+  play(asset: string): void;
+}
+
 export interface Platform {
   preferences: PreferencesPort;
   device: DevicePort;
@@ -112,6 +118,7 @@ export interface Platform {
   chat: ChatStore;
   /** The GIF service's trending and search lists. */
   gif: GifPort;
+  sound: SoundPort;
   clipboard: ClipboardPort;
   share: SharePort;
 }

@@ -73,11 +73,11 @@ export class ChatProvider {
   }
 
   /**
-   * Finds or creates the pair's conversation and opens it. Resolves true once the conversation
-   * screen is pushed; false when nothing opened (refused, already starting, or failed).
+   * Finds or creates the pair's conversation and opens it: 'opened' once the conversation screen is
+   * pushed, 'busy' while another start is under way, 'failed' when nothing opened.
    */
-  async statrCreateConvercation(a: StartArgs): Promise<boolean> {
-    if (this.starting) return false;
+  async statrCreateConvercation(a: StartArgs): Promise<'opened' | 'busy' | 'failed'> {
+    if (this.starting) return 'busy';
     this.starting = true;
     try {
       const doc = await this.store().createCovercation({
@@ -98,11 +98,11 @@ export class ChatProvider {
       void navigation.push(
         route('Chat', { conId: model.id, otherImage: a.otherImage, otherName: a.otherName, role: chatRole(model, a.myId), otherId: a.otherId, convModel: model }),
       );
-      return true;
+      return 'opened';
     } catch (e) {
       devLog(`statrCreateConvercation failed: ${String(e)}`);
       this.setloadingIndex();
-      return false;
+      return 'failed';
     } finally {
       runInAction(() => {
         this.starting = false;

@@ -4,5 +4,5 @@ export { showPopupBanner, loadPopup, showLatePopup, type StillShown } from './po
 export { setShellHooks, type ShellHooks, type DailyRewardCheckArgs, type FirstLoginPopupArgs, type TabPageProps } from './shellHooks';
 export type { FeedScrollController } from './FeedScrollController';
 export { UnreadBadge, showsBadge } from './UnreadBadge';
-export { BackArrowIcon, SearchIcon } from './icons';
+export { BackArrowIcon, ChatIcon, SearchIcon } from './icons';
 export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';
