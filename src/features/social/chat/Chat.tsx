@@ -61,17 +61,17 @@ const MessageArea = observer(function MessageArea({ conId, role, block, myId }: 
   if (block.kind === 'waiting') return <Filler />;
   if (block.kind === 'error') return <ErrorText message={block.message} />;
   if (blocked) return <BlockedThisContact />;
+  // The banner stands above the oldest message, so a short list sits at the bottom with it.
   return (
     <Virtuoso
       data-testid="message-list"
       style={{ flex: 1 }}
-      data={messages}
+      totalCount={messages.length + 1}
       alignToBottom
-      initialTopMostItemIndex={Math.max(0, messages.length - 1)}
+      initialTopMostItemIndex={messages.length}
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      components={{ Header: PrivacyMessage }}
-      computeItemKey={(i) => `m${i}`}
-      itemContent={(_i, m) => <ChatBuble isMe={m.SenderId === myId} message={m} />}
+      computeItemKey={(i) => (i === 0 ? 'banner' : `m${i}`)}
+      itemContent={(i) => (i === 0 ? <PrivacyMessage /> : <ChatBuble isMe={messages[i - 1].SenderId === myId} message={messages[i - 1]} />)}
     />
   );
 });

@@ -61,7 +61,7 @@ export interface ContactSheetProps {
 export function ContactSheet({ conId, role, otherId, otherName, pictureUrl, ownBlock, close }: ContactSheetProps) {
   const blockField = sideFields(role).blockSwitch;
   return (
-    <div data-testid="contact-sheet" style={{ height: h(320), background: '#fff', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(14) }}>
+    <div data-testid="contact-sheet" style={{ width: '100%', height: h(320), background: '#fff', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(14) }}>
       <button
         type="button"
         aria-label="Open profile"

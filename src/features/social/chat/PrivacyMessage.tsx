@@ -6,7 +6,7 @@ export const privacyBannerText =
 
 function PrivacySheet() {
   return (
-    <div style={{ height: h(320), background: '#fff', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12), padding: w(16), boxSizing: 'border-box', textAlign: 'center' }}>
+    <div data-testid="privacy-sheet" style={{ width: '100%', height: h(320), background: '#fff', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12), padding: w(16), boxSizing: 'border-box', textAlign: 'center' }}>
       <img src="assets/bg/privacyimage.png" alt="" style={{ width: 100, height: 100 }} />
       <div style={{ fontWeight: 700, fontSize: sp(18), color: '#212121' }}>Your chats are private</div>
       <div style={{ fontSize: sp(13), color: '#424242', whiteSpace: 'pre-line' }}>

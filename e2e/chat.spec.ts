@@ -1,0 +1,115 @@
+import type { Browser } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+
+/** Signs in from the page (the browser keeps the cookie), marks the popup banners seen, opens the app with fixture GIFs. */
+async function signIn(page: Page, username: string, password: string) {
+  await page.addInitScript(() => {
+    (window as unknown as { __quorvelTest: object }).__quorvelTest = { fakeGifs: true };
+  });
+  await page.goto('/');
+  await page.evaluate(
+    async ([u, p]) => {
+      await fetch('/auth/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: u, password: p }),
+        redirect: 'manual',
+      });
+      for (let i = 0; i < 10; i++) {
+        const latest = await (await fetch('/api/v1/popup-banners-controller-player')).json();
+        if (!latest.done || !latest.body?.id) break;
+        await fetch(`/api/v1/popup-banners-controller-player/${latest.body.id}`, { method: 'PUT' });
+      }
+    },
+    [username, password],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-app-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+async function player(browser: Browser, username: string, password: string): Promise<Page> {
+  const page = await (await browser.newContext({ viewport: { width: 411, height: 821 } })).newPage();
+  await signIn(page, username, password);
+  return page;
+}
+
+const chatTab = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Chat' });
+
+test('two players chat: one conversation, a text and a GIF, the typing label and the unread badge', async ({ page, browser, standin }) => {
+  await signIn(page, 'demo', 'Demo@1234');
+  await chatTab(page).click();
+  await expect(page.getByText('No conversations available.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-empty.png', animations: 'disabled' });
+
+  // New Chat: two presses of "Chat" within a second open one conversation.
+  await page.getByRole('button', { name: 'New chat' }).click();
+  await expect(page.getByText('New Chat')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search friends' }).fill('kas');
+  const row = page.getByTestId('friend-row');
+  await expect(row).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/chat-new.png', animations: 'disabled' });
+  await row.getByRole('button', { name: 'Chat' }).dblclick();
+  const screen = page.getByTestId('Chat');
+  await expect(screen).toHaveCount(1);
+  await expect(screen.getByText('Kasun Silva')).toBeVisible();
+  await expect(screen.getByTestId('privacy-banner')).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-start.png', animations: 'disabled' });
+  const conversations = async () => (await (await standin.control('hub/covercations')).json()).docs as { data: Record<string, unknown> }[];
+  await expect.poll(async () => (await conversations()).length).toBe(1);
+  const [made] = await conversations();
+  expect(made.data).toMatchObject({ users: ['101', '103'], lastMessage: 'Strted a Conversation', CreatedBy: '101' });
+
+  // The other player sees the conversation, and starting it from their side finds it.
+  const kasun = await player(browser, 'kasun', 'Kasun@1234');
+  await chatTab(kasun).click();
+  const demoRow = kasun.getByTestId('conversation-row');
+  await expect(demoRow).toContainText('Demo Player');
+  await expect(demoRow.getByTestId('unread-badge')).toHaveCount(0);
+
+  // Blanks only send nothing; a text goes as typed.
+  const field = screen.getByRole('textbox', { name: 'Message' });
+  await field.fill('   ');
+  await screen.getByRole('button', { name: 'Send' }).click();
+  await expect(field).toHaveValue('   ');
+  await field.fill('  hello Kasun  ');
+  await screen.getByRole('button', { name: 'Send' }).click();
+  await expect(field).toHaveValue('');
+  await expect(screen.getByTestId('bubble-text')).toHaveText('  hello Kasun  ');
+
+  // On the other side: the last message and a badge of 1.
+  await expect(demoRow).toContainText('hello Kasun');
+  await expect(demoRow.getByTestId('unread-badge')).toHaveText('1');
+  await kasun.screenshot({ path: 'test-results/chat-list.png', animations: 'disabled' });
+
+  // A GIF through the picker: the bubble shows it, the last message empties and no counter moves.
+  await screen.getByRole('button', { name: 'GIF' }).click();
+  await page.screenshot({ path: 'test-results/chat-gifs.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'party' }).click();
+  await expect(page.getByTestId('gif-preview')).toBeVisible();
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await expect(screen.getByTestId('bubble-gif')).toHaveAttribute('src', /gif-party\.svg$/);
+  await expect.poll(async () => (await conversations())[0].data).toMatchObject({ lastMessage: '', ReciverCount: 1 });
+
+  // Kasun opens it: his counter goes back to 0, and he sees demo typing.
+  await demoRow.click();
+  const kasunChat = kasun.getByTestId('Chat');
+  await expect(kasunChat.getByTestId('bubble-gif')).toBeVisible();
+  await expect.poll(async () => (await conversations())[0].data.ReciverCount).toBe(0);
+  await field.focus();
+  await expect(kasunChat.getByTestId('typing-label')).toHaveText('Typing....');
+  await kasun.screenshot({ path: 'test-results/chat-typing.png', animations: 'disabled' });
+  await screen.getByTestId('typing-label').click();
+  await expect(kasunChat.getByTestId('typing-label')).toHaveText("Let's Chat ");
+
+  // Kasun blocks demo: demo's area shows the notice at once and nothing more can be sent.
+  await kasunChat.getByRole('button', { name: 'Contact' }).click();
+  await kasun.screenshot({ path: 'test-results/chat-contact.png', animations: 'disabled' });
+  await kasun.getByRole('switch', { name: 'Block This Person' }).click();
+  await expect(screen.getByText('Blocked Your Contact')).toBeVisible();
+  await field.fill('are you there?');
+  await screen.getByRole('button', { name: 'Send' }).click();
+  await expect(field).toHaveValue('');
+  await page.screenshot({ path: 'test-results/chat-blocked.png', animations: 'disabled' });
+  await expect(kasunChat.getByTestId('bubble-text')).toHaveCount(1);
+  await kasun.context().close();
+});
