@@ -1,18 +1,11 @@
 import type { CSSProperties } from 'react';
 import { navigation } from '@/core/navigation';
 import { screenSize, sp, w } from '@/core/scale';
-import { localDateTimeMs, relativeTime } from '@/core/time';
 import type { MessageModel } from '@/records';
-import { safeUrl } from './chatTexts';
+import { messageAge, safeUrl } from './chatTexts';
 
 const peach = '#FFE0CC';
 const blue = '#1E88E5';
-
-/** The time since a message was sent, "a moment ago" … "2 years ago"; nothing for a time that does not read. */
-export function messageAge(messageTime: string | undefined, nowMs = Date.now()): string {
-  const ms = localDateTimeMs(messageTime);
-  return ms === undefined ? '' : relativeTime(ms, nowMs);
-}
 
 function openGif(url: string, tag: string) {
   void navigation.showDialog(

@@ -1,17 +1,15 @@
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { sp, w } from '@/core/scale';
-import { localDateTimeMs, relativeTime } from '@/core/time';
 import { useChatProvider } from '@/state/ChatProvider';
 import { ChatPicture } from './ChatPicture';
-import { badgeText, conversationRowName, lastMessageCut } from './chatTexts';
+import { badgeText, conversationRowName, lastMessageCut, messageAge } from './chatTexts';
 import type { ConversationRow } from './conversationRow';
 
 /** One conversation of the Chat tab: the other player, the last message, its age and the unread badge. */
 export function CoversationCard({ row, nowMs }: { row: ConversationRow; nowMs: number }) {
   const chat = useChatProvider();
   const { model } = row;
-  const sent = localDateTimeMs(model.lastMessageTime);
   const badge = badgeText(row.unread, row.creatorSide);
   const open = () => {
     chat.setConvModel(model);
@@ -32,7 +30,7 @@ export function CoversationCard({ row, nowMs }: { row: ConversationRow; nowMs: n
         <div style={{ fontSize: sp(13), color: '#757575', whiteSpace: 'pre', overflow: 'hidden' }}>{lastMessageCut(model.lastMessage ?? '')}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 }}>
-        <span style={{ fontSize: sp(11), color: '#9E9E9E' }}>{sent === undefined ? '' : relativeTime(sent, nowMs)}</span>
+        <span style={{ fontSize: sp(11), color: '#9E9E9E' }}>{messageAge(model.lastMessageTime, nowMs)}</span>
         {badge && (
           <span data-testid="unread-badge" style={{ minWidth: 22, height: 22, padding: '0 6px', boxSizing: 'border-box', borderRadius: 11, background: '#FF530D', color: '#fff', fontSize: sp(11), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             {badge}

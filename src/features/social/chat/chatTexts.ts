@@ -1,3 +1,5 @@
+import { localDateTimeMs, relativeTime } from '@/core/time';
+
 // Row texts of the conversation list and the new-chat list. Cuts count characters as the player
 // sees them, so an emoji is never split in half.
 const chars = (text: string) => Array.from(text);
@@ -44,4 +46,10 @@ export function safeUrl(url: string | undefined | null): string | undefined {
 export function byName<T>(list: readonly T[], text: string, name: (entry: T) => string | undefined): T[] {
   const t = text.toLowerCase();
   return t === '' ? [...list] : list.filter((e) => (name(e) ?? '').toLowerCase().includes(t));
+}
+
+/** The time since a local date-time text, "a moment ago" … "2 years ago"; nothing for a text that does not read. */
+export function messageAge(localTime: string | undefined, nowMs = Date.now()): string {
+  const ms = localDateTimeMs(localTime);
+  return ms === undefined ? '' : relativeTime(ms, nowMs);
 }
