@@ -113,3 +113,38 @@ test('two players chat: one conversation, a text and a GIF, the typing label and
   await expect(kasunChat.getByTestId('bubble-text')).toHaveCount(1);
   await kasun.context().close();
 });
+
+test('a long conversation opens at its newest message and loads older ones up to the banner as the player scrolls up', async ({ page, standin }) => {
+  const now = Date.now();
+  const zero = Object.fromEntries(
+    ['ReciverCount', 'SenderCount', 'SenderTyping', 'ReciverTyping', 'Senderblock', 'ReciverBlock', 'ReciverhideSeen', 'SenderhideSeen', 'ReciverhideTyping', 'SenderhideTyping', 'CreatedConvercation'].map((k) => [k, 0]),
+  );
+  await standin.controlJson('hub/covercations', {
+    id: 'long',
+    data: { id: 'long', users: ['104', '101'], lastMessage: 'message 130', lastMessageTime: '2026-03-05 07:08:09.012', userlist: ['101', 'null', 'Demo Player'], mylist: ['104', 'null', 'Nadia Fernando'], CreatedBy: '104', CreatedAt: { $ts: now }, userProfileImage: 'null', UserProfileName: 'Demo Player', ...zero },
+  });
+  await standin.controlJson('hub/messages', {
+    docs: Array.from({ length: 130 }, (_, i) => ({
+      data: { ConId: 'long', SenderName: 'Nadia Fernando', SenderId: i % 3 ? '104' : '101', ReciveId: '101', Message: `message ${i + 1}`, MessageTime: '2026-03-05 07:08:09.012', CreatedAt: { $ts: now - (130 - i) * 1000 }, ImageUrl: 'ff', GiftUrl: '' },
+    })),
+  });
+  await signIn(page, 'demo', 'Demo@1234');
+  await chatTab(page).click();
+  await page.getByTestId('conversation-row').filter({ hasText: 'Nadia Fernando' }).click();
+  const screen = page.getByTestId('Chat');
+  await expect(screen.getByText('message 130', { exact: true })).toBeInViewport();
+  const list = screen.getByTestId('message-list');
+  const banner = screen.getByTestId('privacy-banner');
+  // Each time the top is reached a page of older messages comes in, until the banner above the oldest.
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(banner).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 20_000 });
+  await expect(screen.getByText('message 1', { exact: true })).toBeVisible();
+  // Each message once, in order.
+  const shown = await screen.getByTestId('bubble-text').allTextContents();
+  const numbers = shown.map((t) => Number(t.replace('message ', '')));
+  expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  expect(new Set(numbers).size).toBe(numbers.length);
+  await page.screenshot({ path: 'test-results/chat-long-top.png', animations: 'disabled' });
+});

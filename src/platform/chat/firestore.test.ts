@@ -146,19 +146,23 @@ describe('chat on the cloud database', () => {
       void setDoc(doc(db, 'messages', `${A}-m${i}`), { ConId: A, Message: `m${ms}`, CreatedAt: Timestamp.fromMillis(ms) });
     }
     void setDoc(doc(db, 'messages', `${A}-else`), { ConId: B, Message: 'else', CreatedAt: Timestamp.fromMillis(99) });
-    const all = watch<Record<string, unknown>[]>((n, e) => store.getmessages(A, n, e));
-    const two = watch<Record<string, unknown>[]>((n, e) => store.getmessages(A, n, e, 2));
+    const all = watch<{ id: string; data: Record<string, unknown> }[]>((n, e) => store.getmessages(A, n, e));
+    const two = watch<{ id: string; data: Record<string, unknown> }[]>((n, e) => store.getmessages(A, n, e, 2));
     await all.until(() => all.last()?.length === 3);
     await two.until(() => two.last()?.length === 2);
-    expect(all.last().map((m) => m.Message)).toEqual(['m50', 'm30', 'm10']);
-    expect(two.last().map((m) => m.Message)).toEqual(['m50', 'm30']);
+    expect(all.last().map((m) => [m.id, m.data.Message])).toEqual([
+      [`${A}-m0`, 'm50'],
+      [`${A}-m2`, 'm30'],
+      [`${A}-m1`, 'm10'],
+    ]);
+    expect(two.last().map((m) => m.data.Message)).toEqual(['m50', 'm30']);
     all.stop();
     two.stop();
   });
 
   it('stores a message of nine fields and touches the conversation only once the message is stored', async () => {
     conversation(A, [A, B], 1, { lastMessage: 'before' });
-    const messages = watch<Record<string, unknown>[]>((n, e) => store.getmessages(A, n, e));
+    const messages = watch<Record<string, unknown>[]>((n, e) => store.getmessages(A, (list) => n(list.map((m) => m.data)), e));
     const conv = watch<Record<string, unknown>[]>((n, e) => store.getconversation(A, n, e));
     void store.sendmessage(
       { conId: A, senderName: 'Name b', senderId: B, receiverId: B, text: '  hi  ', imageMarker: 'ff', gifUrl: '', at },

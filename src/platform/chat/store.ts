@@ -147,7 +147,7 @@ export function chatStoreOver(docs: DocsBackend, log: (line: string) => void = (
     getmessages(conId, next, error, limit) {
       return docs.watchQuery(
         { collection: MESSAGES, where: [['ConId', '==', conId]], orderBy: { field: 'CreatedAt', direction: 'desc' }, limit },
-        (list) => next(list.map((d) => d.data)),
+        next,
         error,
       );
     },

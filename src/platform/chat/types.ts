@@ -84,8 +84,8 @@ export interface ChatStore {
   sendmessage(m: NewMessage, raiseCount?: 'SenderCount' | 'ReciverCount'): Promise<void>;
   /** The player's conversations, newest `CreatedAt` first, live. */
   getconversation(playerId: string, next: Listener<ChatDoc[]>, error: ErrorListener): Unsubscribe;
-  /** A conversation's messages, newest `CreatedAt` first, live; `limit` keeps the newest ones. */
-  getmessages(conId: string, next: Listener<ChatDoc[]>, error: ErrorListener, limit?: number): Unsubscribe;
+  /** A conversation's messages with their document ids, newest `CreatedAt` first, live; `limit` keeps the newest ones. */
+  getmessages(conId: string, next: Listener<{ id: string; data: ChatDoc }[]>, error: ErrorListener, limit?: number): Unsubscribe;
   typingStateStream(conId: string, next: Listener<TypingState>, error: ErrorListener): Unsubscribe;
   BlockStream(conId: string, next: Listener<BlockState>, error: ErrorListener): Unsubscribe;
   HideTypingStream(conId: string, next: Listener<HideTypingState>, error: ErrorListener): Unsubscribe;

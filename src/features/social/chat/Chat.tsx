@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { devLog } from '@/core/devlog';
 import { navigation } from '@/core/navigation';
@@ -7,7 +7,6 @@ import type { ScreenProps } from '@/core/routes';
 import { sp, w } from '@/core/scale';
 import { platform } from '@/platform';
 import type { BlockState, TypingState } from '@/platform/chat';
-import { MessageModel } from '@/records';
 import { defaultPictures } from '@/records/pictures';
 import { sideFields, useChatProvider } from '@/state/ChatProvider';
 import { putUserController } from '@/state/UserController';
@@ -20,20 +19,9 @@ import { ContactSheet } from './ContactSheet';
 import { MessageTypingWidject } from './MessageTypingWidject';
 import { PrivacyMessage } from './PrivacyMessage';
 import { useLive, type Live } from './useLive';
+import { useMessageWindow } from './useMessageWindow';
 
 export const messageSound = 'audio/Like.mp3';
-
-function readMessages(docs: Record<string, unknown>[]): MessageModel[] {
-  // A message that does not read is left out rather than stopping the whole list.
-  return docs.flatMap((d) => {
-    try {
-      return [MessageModel.fromJson(d)];
-    } catch (e) {
-      devLog(`message skipped: ${String(e)}`);
-      return [];
-    }
-  });
-}
 
 const Filler = () => <div style={{ flex: 1 }} />;
 const ErrorText = ({ message }: { message: string }) => <div style={{ flex: 1, padding: w(16), color: '#B00020', fontSize: sp(13) }}>{`Error: ${message}`}</div>;
@@ -43,35 +31,48 @@ type Props = ScreenProps['Chat'];
 const MessageArea = observer(function MessageArea({ conId, role, block, myId }: { conId: string; role: Props['role']; block: Live<BlockState>; myId: string | undefined }) {
   // Rebuilt on each change of the open conversation, as the list listens to it.
   void useChatProvider().convModel;
-  const live = useLive<Record<string, unknown>[]>((next, error) => platform.chat.getmessages(conId, next, error), `messages:${conId}`);
-  const messages = useMemo(() => (live.kind === 'value' ? readMessages(live.value).reverse() : []), [live]);
+  const live = useMessageWindow(conId);
   const blocked = block.kind === 'value' && block.value[sideFields(role).blockedBy] === 1;
   const shown = live.kind === 'value' && block.kind === 'value' && !blocked;
-  // Counted over the screen's life: a rebuild plays nothing, each message that comes in plays once.
-  const counted = useRef(0);
+  const newest = live.kind === 'value' ? live.messages.at(-1)?.id : undefined;
+  // A rebuild plays nothing; a newest message not heard before (on opening, or coming in) plays once.
+  const heard = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (shown && messages.length > counted.current) {
+    if (shown && newest !== undefined && newest !== heard.current) {
       platform.sound.play(messageSound);
-      counted.current = messages.length;
+      heard.current = newest;
     }
-  }, [shown, messages.length]);
+  }, [shown, newest]);
 
   if (live.kind === 'waiting') return <Filler />;
   if (live.kind === 'error') return <ErrorText message={live.message} />;
   if (block.kind === 'waiting') return <Filler />;
   if (block.kind === 'error') return <ErrorText message={block.message} />;
   if (blocked) return <BlockedThisContact />;
-  // The banner stands above the oldest message, so a short list sits at the bottom with it.
+  const { messages, complete, firstItemIndex } = live;
+  // The banner stands above the oldest message, once every message is held; a short list sits at the bottom.
+  const banner = complete ? 1 : 0;
+  const total = messages.length + banner;
   return (
     <Virtuoso
       data-testid="message-list"
       style={{ flex: 1 }}
-      totalCount={messages.length + 1}
+      totalCount={total}
+      firstItemIndex={firstItemIndex}
       alignToBottom
-      initialTopMostItemIndex={messages.length}
+      initialTopMostItemIndex={Math.max(0, total - 1)}
+      startReached={() => !complete && live.loadOlder()}
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      computeItemKey={(i) => (i === 0 ? 'banner' : `m${i}`)}
-      itemContent={(i) => (i === 0 ? <PrivacyMessage /> : <ChatBuble isMe={messages[i - 1].SenderId === myId} message={messages[i - 1]} />)}
+      computeItemKey={(i) => {
+        const p = i - firstItemIndex - banner;
+        return p < 0 ? 'banner' : messages[p].id;
+      }}
+      itemContent={(i) => {
+        const p = i - firstItemIndex - banner;
+        if (p < 0) return <PrivacyMessage />;
+        const m = messages[p].message;
+        return <ChatBuble isMe={m.SenderId === myId} message={m} />;
+      }}
     />
   );
 });

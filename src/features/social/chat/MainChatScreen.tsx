@@ -13,7 +13,7 @@ import { ChatIcon, SearchIcon } from '@/features/shell';
 import { putFriendsController } from '../FriendsController';
 import { byName } from './chatTexts';
 import { conversationRow, type ConversationRow } from './conversationRow';
-import { CoversationCard } from './CoversationCard';
+import { conversationRowCss, conversationRowHeight, CoversationCard } from './CoversationCard';
 import { useLive } from './useLive';
 
 function readConversations(docs: Record<string, unknown>[], myId: string): ConversationRow[] {
@@ -47,6 +47,7 @@ const Conversations = observer(function Conversations({ myId, search }: { myId: 
     <Virtuoso
       data-testid="conversation-list"
       style={{ flex: 1 }}
+      fixedItemHeight={conversationRowHeight}
       data={shown}
       computeItemKey={(_i, r) => r.model.id ?? _i}
       itemContent={(_i, r) => <CoversationCard row={r} nowMs={now} />}
@@ -73,6 +74,7 @@ export const MainChatScreen = observer(function MainChatScreen() {
       }}
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
+      <style>{conversationRowCss()}</style>
       <div style={{ padding: `${w(12)}px ${w(14)}px ${w(6)}px`, flexShrink: 0 }}>
         <h1 style={{ margin: `0 0 ${w(10)}px`, fontSize: sp(22), fontWeight: 800, color: '#212121' }}>Chats</h1>
         <label style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(12)}px`, borderRadius: 12, background: '#F3F3F3' }}>
