@@ -1,30 +1,12 @@
 import type { Browser } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, signIn as signInAs, test, type Page } from './fixtures';
 
-/** Signs in from the page (the browser keeps the cookie), marks the popup banners seen, opens the app with fixture GIFs. */
+/** Signs in with GIFs from fixtures in place of the GIF service. */
 async function signIn(page: Page, username: string, password: string) {
   await page.addInitScript(() => {
     (window as unknown as { __quorvelTest: object }).__quorvelTest = { fakeGifs: true };
   });
-  await page.goto('/');
-  await page.evaluate(
-    async ([u, p]) => {
-      await fetch('/auth/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: u, password: p }),
-        redirect: 'manual',
-      });
-      for (let i = 0; i < 10; i++) {
-        const latest = await (await fetch('/api/v1/popup-banners-controller-player')).json();
-        if (!latest.done || !latest.body?.id) break;
-        await fetch(`/api/v1/popup-banners-controller-player/${latest.body.id}`, { method: 'PUT' });
-      }
-    },
-    [username, password],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-app-bar')).toBeVisible({ timeout: 15_000 });
+  await signInAs(page, username, password);
 }
 
 async function player(browser: Browser, username: string, password: string): Promise<Page> {

@@ -5,9 +5,10 @@ import { navigation } from '@/core/navigation';
 import { h, screenSize, sp, w } from '@/core/scale';
 import { putUserController } from '@/state/UserController';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-import { BackArrowIcon, SearchIcon } from '@/features/shell';
+import { BackArrowIcon } from '@/features/shell';
 import { putFriendsController } from '../FriendsController';
 import { byName } from './chatTexts';
+import { NameSearchField } from './NameSearchField';
 import { UserCard } from './UserCard';
 
 /** "New Chat": the accepted friends, filtered by name, each with a "Chat" button. */
@@ -34,21 +35,7 @@ export const FreindsAddScreen = observer(function FreindsAddScreen() {
           </button>
           <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 800, color: '#212121' }}>New Chat</h1>
         </div>
-        <label style={{ display: 'flex', alignItems: 'center', gap: w(8), margin: `${w(8)}px ${w(4)}px 0`, padding: `${w(8)}px ${w(12)}px`, borderRadius: 12, background: '#F3F3F3' }}>
-          <SearchIcon />
-          <input
-            type="text"
-            placeholder="              Search"
-            aria-label="Search friends"
-            autoCorrect="off"
-            autoCapitalize="words"
-            spellCheck={false}
-            autoComplete="off"
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            style={{ flex: 1, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(14) }}
-          />
-        </label>
+        <NameSearchField label="Search friends" hint="              Search" value={search} onChange={setSearch} style={{ margin: `${w(8)}px ${w(4)}px 0` }} />
       </div>
       <div ref={scroller} {...pull} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {friends.friends.length === 0 ? (

@@ -9,9 +9,10 @@ import { sp, w } from '@/core/scale';
 import { platform } from '@/platform';
 import { CovercationModel } from '@/records';
 import { putUserController } from '@/state/UserController';
-import { ChatIcon, SearchIcon } from '@/features/shell';
+import { ChatIcon } from '@/features/shell';
 import { putFriendsController } from '../FriendsController';
 import { byName } from './chatTexts';
+import { NameSearchField } from './NameSearchField';
 import { conversationRow, type ConversationRow } from './conversationRow';
 import { conversationRowCss, conversationRowHeight, CoversationCard } from './CoversationCard';
 import { useLive } from './useLive';
@@ -77,21 +78,7 @@ export const MainChatScreen = observer(function MainChatScreen() {
       <style>{conversationRowCss()}</style>
       <div style={{ padding: `${w(12)}px ${w(14)}px ${w(6)}px`, flexShrink: 0 }}>
         <h1 style={{ margin: `0 0 ${w(10)}px`, fontSize: sp(22), fontWeight: 800, color: '#212121' }}>Chats</h1>
-        <label style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(12)}px`, borderRadius: 12, background: '#F3F3F3' }}>
-          <SearchIcon />
-          <input
-            type="text"
-            placeholder="Search"
-            aria-label="Search conversations"
-            autoCorrect="off"
-            autoCapitalize="words"
-            spellCheck={false}
-            autoComplete="off"
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            style={{ flex: 1, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(14) }}
-          />
-        </label>
+        <NameSearchField label="Search conversations" hint="Search" value={search} onChange={setSearch} />
       </div>
       <div style={{ padding: `${w(6)}px ${w(14)}px`, fontWeight: 700, fontSize: sp(15), color: '#424242' }}>Recents</div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{myId ? <Conversations myId={myId} search={search} /> : <Spinner />}</div>
