@@ -7,6 +7,12 @@ async function openLogin(page: Page) {
   await expect(page.getByTestId('NewLoginScreen')).toBeVisible({ timeout: 15_000 });
 }
 
+async function expectBalanceAndSearch(page: Page) {
+  const appBar = page.getByTestId('main-app-bar');
+  await expect(appBar.getByTestId('balance')).toHaveText(/^\d[\d,]*$/);
+  await expect(appBar.getByRole('button', { name: 'Search players' })).toBeVisible();
+}
+
 async function logIn(page: Page, userName: string, password: string) {
   await page.getByLabel('Username / Email').fill(userName);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -37,19 +43,43 @@ test('a new player registers in three steps, enters the e-mailed code and lands 
   await expect(codePage).toBeVisible();
   await expect(codePage.getByText(/Resend after \d+ seconds/)).toBeVisible();
   const code = await standin.lastCode('nia@example.com');
+  // A wrong code is refused in sight, though no player is loaded yet; the page stays.
+  const wrong = code === '0000' ? '1111' : '0000';
+  await codePage.getByLabel('Code').pressSequentially(wrong);
+  await codePage.getByRole('button', { name: 'Continue' }).click();
+  const toast = page.getByTestId('titled-snackbar');
+  await expect(toast).toContainText('Hey');
+  await expect(toast).toContainText('Invalid verification code');
+  await expect(codePage).toBeVisible();
+  // One digit at a time, as a player deletes them: the field settles its caret after each change.
+  for (let left = wrong.length - 1; left >= 0; left--) {
+    await codePage.getByLabel('Code').press('Backspace');
+    await expect(codePage.getByLabel('Code')).toHaveValue(wrong.slice(0, left));
+  }
   await codePage.getByLabel('Code').pressSequentially(code);
   await codePage.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  // The first-login reward greets the new player; "Claim" leaves a new shell on the Home tab.
+  await expect(page.getByTestId('celebration-amount')).toHaveText('+ 50');
+  await page.getByRole('button', { name: 'Claim' }).click();
+  await expect(page.getByTestId('celebration-popup')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '0');
+  await expectBalanceAndSearch(page);
   await expect(page.getByTestId('OtpPage')).toHaveCount(0);
   await expect(page.getByTestId('RegisterScreen')).toHaveCount(0);
   // Only a shell opened after a registration asks for the first-login points.
   await expect
-    .poll(async () => (await standin.requests()).some((r) => r.url.startsWith('/api/v1/player-controller-player-point')))
+    .poll(async () =>
+      (await standin.requests()).some((r) => r.url.startsWith('/api/v1/player-controller-player-point')),
+    )
     .toBe(true);
 });
 
-test('the demo player logs in; a wrong password and an empty field are refused', async ({ page, standin }) => {
+test('the demo player logs in; a wrong password and an empty field are refused', async ({
+  page,
+  standin,
+}) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Please fill this field')).toHaveCount(2);
@@ -62,6 +92,8 @@ test('the demo player logs in; a wrong password and an empty field are refused',
   await page.getByLabel('Password', { exact: true }).fill('Demo@1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  // A new browser, no reload: the app bar has the player's balance and search at once.
+  await expectBalanceAndSearch(page);
   await expect(page.getByTestId('NewLoginScreen')).toHaveCount(0);
   await expect(page.locator('[data-route="/HomePage"]')).toHaveCount(1);
 });

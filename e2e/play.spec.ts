@@ -30,14 +30,11 @@ test('Play tab: an ad shown and dismissed, a Level game\'s token, the game page 
   await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialDismissed());
 
   await expect.poll(async () => (await tokenRequests(standin)).map((r) => JSON.parse(r.body))).toEqual([{ game_id: 'g1', type: 'Level' }]);
-  await expect(page.getByText('WebGameView')).toBeVisible();
   const origin = new URL(page.url()).origin;
-  await expect(page.getByTestId('placeholder-detail')).toHaveText(new RegExp(`^${origin}/games/candelith\\?game_token=[0-9a-f]{32}&base_url=${origin}$`));
+  await expect(page.getByTestId('web-game').locator('iframe')).toHaveAttribute('src', new RegExp(`^${origin}/games/candelith\\?game_token=[0-9a-f]{32}&base_url=${origin}$`));
   // The next ad is asked for together with the step after the last.
   expect(await interstitials()).toEqual(['disposed', 'loading']);
-  // Leaving the game finds the list, with no spinner left beneath the game.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(candelith).toBeVisible();
+  // No spinner is left beneath the game.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -69,4 +66,95 @@ test('the offers banner opens its page in the web view', async ({ page }) => {
   const origin = new URL(page.url()).origin;
   await expect(frame).toHaveAttribute('src', `${origin}/offers/spring`);
   await expect(page.frameLocator('[data-testid="offers-web-page"] iframe').getByRole('heading', { name: 'Spring offers' })).toBeVisible();
+});
+
+const failThreeAdLoads = async (page: Page) => {
+  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
+};
+const gameFrame = (page: Page) => page.frameLocator('[data-testid="web-game"] iframe');
+const pages = (page: Page) => page.locator('[data-kind="page"]');
+const playTabSelected = (page: Page) =>
+  expect(page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' })).toHaveAttribute('aria-selected', 'true');
+
+test('a score round in the game page, the close button, the earned popup and the balance after it', async ({ page, standin }) => {
+  await page.clock.install();
+  await openPlayTab(page);
+  await page.clock.runFor(2_000);
+  // The shown balance of the shell on top (covered shells are hidden from the accessibility tree).
+  const balance = page.getByRole('banner').getByTestId('balance');
+  const before = Number((await balance.textContent())!.replace(/,/g, ''));
+  await failThreeAdLoads(page);
+  await page.getByRole('button', { name: 'Astrovik' }).click();
+  await page.getByRole('dialog', { name: 'Astrovik confirmation' }).getByRole('button', { name: 'Yes' }).click();
+
+  const game = gameFrame(page);
+  const earned = await test.step('play a round: each orb tapped is one Drubel', async () => {
+    // Dispatched, as the orbs are: the frame may still be sliding in with its page.
+    await game.getByRole('button', { name: 'Play' }).dispatchEvent('click');
+    await expect(game.locator('#title')).toHaveText('Astrovik');
+    let hits = 0;
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(460);
+      const orb = game.locator('.orb').first();
+      if ((await orb.count()) === 0) continue;
+      await orb.dispatchEvent('pointerdown');
+      hits += 1;
+    }
+    expect(hits).toBeGreaterThan(2);
+    await page.clock.runFor(21_000);
+    await expect(game.locator('#message')).toHaveText(`You earned ${hits} Drubel! Close the game to collect them.`);
+    return hits;
+  });
+
+  await standin.clearRequests();
+  await page.getByRole('button', { name: 'Close game' }).click();
+  const popup = page.getByRole('dialog', { name: 'Astrovik earned Drubel' });
+  await expect(popup.getByTestId('earned-points')).toHaveText(String(earned));
+  const calls = (await standin.requests()).filter((r) => r.url.startsWith('/api/'));
+  expect(calls.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/fs-game-controller-points/Score']);
+
+  // The service's balance is held back a moment, so the shown sum can be seen first.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/player-controller-player', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+  await playTabSelected(page);
+  await page.clock.runFor(2_000);
+  await expect(balance).toHaveText((before + earned).toLocaleString('en-US'));
+  release();
+  // The service took the round's 50 Drubel when it started.
+  await page.clock.runFor(2_000);
+  await expect(balance).toHaveText((before - 50 + earned).toLocaleString('en-US'));
+  // The shell that opened the game stays beneath the new one.
+  await expect(pages(page)).toHaveCount(2);
+});
+
+test('back asks before leaving a game; "Yes" leaves one shell on the Play tab and the socket reconnects', async ({ page, standin }) => {
+  await openPlayTab(page);
+  await failThreeAdLoads(page);
+  await page.getByRole('button', { name: 'Candelith' }).click();
+  await expect(gameFrame(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  const question = page.getByText('Do you want to exit from this Game ?');
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('web-game')).toBeVisible();
+
+  // The player's socket is up before leaving.
+  await expect.poll(async () => (await standin.socketLog()).filter((e) => e.player_id === '101').at(-1)?.event).toBe('connect');
+  const seen = (await standin.socketLog()).length;
+  await standin.clearRequests();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('web-game')).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(1);
+  await playTabSelected(page);
+  await expect.poll(async () => (await standin.socketLog()).slice(seen).map((e) => `${e.event} ${e.player_id}`)).toEqual(['disconnect 101', 'connect 101']);
+  expect((await standin.requests()).filter((r) => r.url.includes('fs-game-controller-points'))).toEqual([]);
 });

@@ -1,39 +1,9 @@
-import { expect, test, type Page, type StandinControls } from './fixtures';
+import { expect, test, type StandinControls } from './fixtures';
+import { fromPage, signIn } from './support';
 
 const UNREAD = '/api/v1/player-notifications-controller-unread';
 // CSS, not roles: an open dialog (the entry's banner) hides the page beneath it from the role tree.
 const TAB_BADGE = 'nav[aria-label="Home tabs"] [aria-label="Notification"] [data-testid="unread-badge"]';
-
-/** Signs in from the page itself, so the browser keeps the session cookie, then opens the app. */
-async function signIn(page: Page, username: string, password: string, before?: () => Promise<void>) {
-  await page.goto('/');
-  const status = await page.evaluate(
-    async ([u, p]) =>
-      (
-        await fetch('/auth/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: u, password: p }),
-          redirect: 'manual',
-        })
-      ).type,
-    [username, password],
-  );
-  expect(status).toBe('opaqueredirect');
-  await before?.();
-  await page.goto('/');
-}
-
-/** Runs a request from the page with its session. */
-function fromPage(page: Page, method: string, path: string) {
-  return page.evaluate(
-    async ([m, p]) => {
-      const res = await fetch(p, { method: m, headers: { 'content-type': 'application/json' } });
-      return res.json();
-    },
-    [method, path],
-  );
-}
 
 /** Waits until the shell's socket has connected and fetched the unread count. */
 async function socketReady(standin: StandinControls) {

@@ -42,24 +42,37 @@ function tile(title, from, to, kind, line) {
   );
 }
 
-/** A portrait popup panel; its lower part is left free for the buttons laid over it. */
-function panel(title, message, from, to, kind, extra = '') {
+/**
+ * A portrait popup panel; its lower part is left free for the buttons laid over it. `titleY` and
+ * `glyphY` move the title (and the lines under it) and the drawing, so the text the app lays over
+ * the panel finds its place free.
+ */
+function panel(title, message, from, to, kind, { titleY = 420, glyphY = 220 } = {}) {
   return svg(
     742,
     900,
     `<rect x="6" y="6" width="730" height="888" rx="48" fill="${to}" stroke="#fff" stroke-width="8"/><path d="M54 10 H688 a44 44 0 0 1 44 44 V360 C 500 420, 240 300, 10 380 V54 a44 44 0 0 1 44 -44 Z" fill="${from}"/>` +
-      `${glyph(kind, 371, 220, 300)}` +
-      `<text x="371" y="420" font-family="${font}" font-size="58" font-weight="900" fill="#fff" text-anchor="middle">${title}</text>` +
+      `${glyph(kind, 371, glyphY, 300)}` +
+      `<text x="371" y="${titleY}" font-family="${font}" font-size="58" font-weight="900" fill="#fff" text-anchor="middle">${title}</text>` +
       message
-        .map((m, i) => `<text x="371" y="${490 + i * 46}" font-family="${font}" font-size="34" fill="#fff" opacity="0.92" text-anchor="middle">${m}</text>`)
-        .join('') +
-      extra,
+        .map((m, i) => `<text x="371" y="${titleY + 70 + i * 46}" font-family="${font}" font-size="34" fill="#fff" opacity="0.92" text-anchor="middle">${m}</text>`)
+        .join(''),
   );
 }
 
-function button(label, fill, text = '#fff') {
-  return svg(424, 158, `<rect x="6" y="6" width="412" height="146" rx="73" fill="${fill}" stroke="#fff" stroke-width="8"/><text x="212" y="98" font-family="${font}" font-size="56" font-weight="900" fill="${text}" text-anchor="middle">${label}</text>`);
+function button(label, fill, text = '#fff', height = 158) {
+  const r = (height - 12) / 2;
+  return svg(424, height, `<rect x="6" y="6" width="412" height="${height - 12}" rx="${r}" fill="${fill}" stroke="#fff" stroke-width="8"/><text x="212" y="${height / 2 + 19}" font-family="${font}" font-size="56" font-weight="900" fill="${text}" text-anchor="middle">${label}</text>`);
 }
+
+// Where each earned popup's amount lies (the app draws it at a place of its own per game): the
+// title and the word under it sit above that place.
+const earnedLayout = {
+  Candelith: { titleY: 400 },
+  Astrovik: { titleY: 500 },
+  Wavrunel: { titleY: 430 },
+  Felitrix: { titleY: 330, glyphY: 180 },
+};
 
 const popups = 'popups/game_popups';
 const files = {
@@ -72,13 +85,14 @@ const files = {
 for (const [name, g] of Object.entries(games)) {
   const dir = { Candelith: 'game1', Astrovik: 'astrovik', Wavrunel: 'wavrunel', Felitrix: 'felitrix' }[name];
   const short = panel('Not enough Drubel', [`You need more Drubel`, `to play ${name}.`], g.from, g.to, g.glyph);
-  const earned = panel('You earned', ['', '', 'Drubel'], g.from, g.to, g.glyph);
+  const earned = panel('You earned', ['Drubel'], g.from, g.to, g.glyph, earnedLayout[name]);
   const close = button('OK', '#ff530d');
   if (name === 'Candelith') Object.assign(files, { [`${popups}/${dir}/notEnoughdrubel.png`]: short, [`${popups}/${dir}/closebutton.png`]: close, [`${popups}/${dir}/earnedDrubel.png`]: earned });
   if (name === 'Astrovik') {
     Object.assign(files, {
       [`${popups}/${dir}/astrovik copy.png`]: short,
-      [`${popups}/${dir}/02.png`]: close,
+      // Astrovik's button keeps its own height over the popup: a flat one leaves the amount free.
+      [`${popups}/${dir}/02.png`]: button('OK', '#ff530d', '#fff', 104),
       [`${popups}/${dir}/B.png`]: earned,
       [`${popups}/${dir}/EnterPointDeductionPopup.png`]: panel('Ready?', ['Playing takes Drubel', 'from your balance.'], g.from, g.to, g.glyph),
       [`${popups}/${dir}/yes.png`]: button('YES', '#43a047'),

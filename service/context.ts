@@ -96,6 +96,8 @@ export interface ServiceContext {
   urlFor(request: FastifyRequest, sitePath: string): string;
   /** Stores a base64 picture (data URL or bare base64); returns its /uploads/… path, or undefined if unreadable. */
   saveUpload(base64: string, hint?: string): string | undefined;
+  /** Frees a stored upload by its /uploads/… path (a replaced or deleted picture); other paths are left alone. */
+  freeUpload(sitePath: string): void;
   /** Console line unless started quiet. */
   log(message: string): void;
   demo: boolean;

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { NotificationRow, PlayerRow, ServiceContext } from './context';
+import { Limiter } from './limits';
 
 /** One cookie session. A session may exist without a player (the password-recovery check issues one). */
 export interface Session {
@@ -10,6 +11,8 @@ export interface Session {
   /** E-mail whose password this session may reset, and until when (service clock, ms). */
   resetEmail?: string;
   resetUntil?: number;
+  /** Last use (real time, ms): a session idle longer than the idle limit ends. */
+  seen: number;
 }
 
 export interface FriendshipRow {
@@ -54,6 +57,10 @@ export interface BrandCategoryRow {
 export interface RequestLogEntry {
   method: string;
   url: string;
+  status: number;
+  /** Bytes of the request body as received. */
+  body_size: number;
+  /** The body itself only when it is small (LOGGED_BODY_MAX); "" otherwise. */
   body: string;
   cookie_headers: number;
   cookies: number;
@@ -92,16 +99,22 @@ export interface Core extends ServiceContext {
   requestLog: RequestLogEntry[];
   failRules: FailRule[];
   acks: { player_id: string; payload: unknown; at: string }[];
+  /** Event-socket connections opened and closed, with the session's player ("" for none). */
+  socketLog: { player_id: string; event: 'connect' | 'disconnect'; at: string }[];
   /** Test switch: when set, new session cookies carry this Max-Age (clients must ignore the expiry). */
   cookieMaxAge?: number;
   sessionOf(request: FastifyRequest): Session | undefined;
+  /** The live session of this id (an idle one ends here), counting this as a use. */
+  sessionById(sessionId: string | undefined): Session | undefined;
   startSession(reply: FastifyReply, playerId?: string): Session;
-  /** Ends every session of the player (logout everywhere, deletion, password reset). */
-  endSessionsOf(playerId: string): void;
+  /** Ends every session of the player but `keepId` (logout everywhere, deletion, password change or reset). */
+  endSessionsOf(playerId: string, keepId?: string): void;
   endSession(sessionId: string): void;
   /** Socket hook: called with a session id when it ends. */
   onSessionEnd?: (sessionId: string) => void;
   sendCode(purposeKey: string, email: string): string;
+  /** The named limiter (made on first use with these bounds); every limiter is emptied by a reset. */
+  limiter(name: string, max: number, windowMs: number): Limiter;
   runReset(): void;
   setIo(io: SocketServer): void;
 }
@@ -180,13 +193,32 @@ export function decodeMedia(text: string): { mime: string; ext: string; data: Bu
 export interface CoreOptions {
   demo: boolean;
   quiet: boolean;
+  /** A session unused this long ends (real time, so a shifted service clock signs nobody out). */
+  sessionIdleMs?: number;
+  /** Real time for session idleness; tests pass their own. */
+  realNow?: () => number;
 }
+
+export const SESSION_IDLE_MS = 30 * 86_400_000;
+/** Sessions one player may hold; a new login ends the one unused longest. */
+export const MAX_SESSIONS_PER_PLAYER = 100;
+const SESSION_SWEEP_MS = 60_000;
 
 export function createCore(options: CoreOptions): Core {
   let io: SocketServer | undefined;
   let offset = 0;
   let idCounter = 1000;
   const resetters: (() => void)[] = [];
+  const limiters = new Map<string, Limiter>();
+  const realNow = options.realNow ?? Date.now;
+  const idleMs = options.sessionIdleMs ?? SESSION_IDLE_MS;
+  let sweptAt = realNow();
+  const idle = (s: Session, t: number) => t - s.seen > idleMs;
+  const sweepSessions = (t: number) => {
+    if (t - sweptAt < SESSION_SWEEP_MS) return;
+    sweptAt = t;
+    for (const s of [...core.sessions.values()]) if (idle(s, t)) core.endSession(s.id);
+  };
 
   const clock = {
     now: () => new Date(Date.now() + offset),
@@ -214,6 +246,7 @@ export function createCore(options: CoreOptions): Core {
     requestLog: [],
     failRules: [],
     acks: [],
+    socketLog: [],
     clock,
 
     log(message) {
@@ -226,15 +259,33 @@ export function createCore(options: CoreOptions): Core {
     },
 
     sessionOf(request) {
-      const sid = parseCookies(request.headers.cookie).get(SESSION_COOKIE);
-      return sid ? core.sessions.get(sid) : undefined;
+      return core.sessionById(parseCookies(request.headers.cookie).get(SESSION_COOKIE));
+    },
+
+    sessionById(sid) {
+      const session = sid ? core.sessions.get(sid) : undefined;
+      if (!session) return undefined;
+      const t = realNow();
+      if (idle(session, t)) {
+        core.endSession(session.id);
+        return undefined;
+      }
+      session.seen = t;
+      return session;
     },
 
     startSession(reply, playerId) {
-      const session: Session = { id: randomBytes(24).toString('hex'), playerId };
+      const t = realNow();
+      sweepSessions(t);
+      if (playerId) {
+        const own = [...core.sessions.values()].filter((s) => s.playerId === playerId);
+        own.sort((a, b) => a.seen - b.seen);
+        for (const s of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_PLAYER + 1))) core.endSession(s.id);
+      }
+      const session: Session = { id: randomBytes(24).toString('hex'), playerId, seen: t };
       core.sessions.set(session.id, session);
       const maxAge = core.cookieMaxAge === undefined ? '' : `; Max-Age=${core.cookieMaxAge}`;
-      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly${maxAge}`);
+      reply.header('set-cookie', `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax${maxAge}`);
       return session;
     },
 
@@ -242,8 +293,10 @@ export function createCore(options: CoreOptions): Core {
       if (core.sessions.delete(sessionId)) core.onSessionEnd?.(sessionId);
     },
 
-    endSessionsOf(playerId) {
-      for (const s of [...core.sessions.values()]) if (s.playerId === playerId) core.endSession(s.id);
+    endSessionsOf(playerId, keepId) {
+      for (const s of [...core.sessions.values()]) {
+        if (s.playerId === playerId && s.id !== keepId) core.endSession(s.id);
+      }
     },
 
     playerOf(request) {
@@ -302,10 +355,22 @@ export function createCore(options: CoreOptions): Core {
       return `/uploads/${name}`;
     },
 
+    freeUpload(sitePath) {
+      if (sitePath.startsWith('/uploads/')) core.uploads.delete(sitePath.slice('/uploads/'.length));
+    },
+
+    limiter(name, max, windowMs) {
+      let l = limiters.get(name);
+      if (!l) limiters.set(name, (l = new Limiter(max, windowMs, () => clock.now().getTime())));
+      return l;
+    },
+
     sendCode(purposeKey, email) {
       const code = String(randomBytes(2).readUInt16BE(0) % 10000).padStart(4, '0');
       core.codes.set(purposeKey, { code, email, expires: clock.now().getTime() + 15 * 60_000 });
       core.lastCodes.set(email.toLowerCase(), code);
+      // A new code gets a fresh count of wrong tries, so a stranger's guessing never locks the owner out.
+      core.codeAttempts.delete(purposeKey);
       // The code stands in for the e-mail; the console is the mailbox.
       core.log(`[stand-in] code for ${email}: ${code}`);
       return code;
@@ -323,8 +388,10 @@ export function createCore(options: CoreOptions): Core {
       core.codes.clear();
       core.lastCodes.clear();
       core.codeAttempts.clear();
+      for (const l of limiters.values()) l.reset();
       core.failRules.length = 0;
       core.acks.length = 0;
+      core.socketLog.length = 0;
       core.requestLog.length = 0;
       for (const s of core.sessions.values()) {
         delete s.resetEmail;

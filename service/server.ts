@@ -8,6 +8,8 @@ import { createCore, type Core } from './core';
 import { registerRoutes } from './routes/index';
 import registerControls, { applyFailRule } from './routes/controls';
 import { attachSocket } from './socket';
+import { installGuards, isLoopbackHost, listedOrigin, MAX_JSON_DEPTH, originAllowed, ownOriginOf, UPLOAD_BODY_LIMIT } from './guard';
+import { jsonDepthExceeds } from './limits';
 import { registerDocumentHub } from './hub/index';
 import { seedPlayers } from './seed/players';
 import { seedSocial } from './seed/social';
@@ -18,8 +20,10 @@ export interface StandinOptions {
   host?: string;
   /** Enables the /__standin/ test controls (loopback callers only). */
   testControls?: boolean;
-  /** Accepts the e-mail code 1234 besides the one written to the console. */
+  /** Accepts the e-mail code 1234 besides the one written to the console; loopback hosts only. */
   demo?: boolean;
+  /** Idle time after which a session ends (default 30 days). */
+  sessionIdleMs?: number;
   /** Folder of the built app to serve; skipped when absent. */
   distDir?: string;
   quiet?: boolean;
@@ -30,6 +34,8 @@ export interface Standin {
   port: number;
   app: FastifyInstance;
   io: SocketServer;
+  /** The service's state, for in-process tools that fill the world (benchmarks). */
+  core: Core;
   close(): Promise<void>;
 }
 
@@ -45,17 +51,35 @@ declare module 'fastify' {
 
 const SERVICE_PATH = /^\/(api|auth|public|__standin|uploads|invite|socket\.io)(\/|$)/;
 
+/** Request log bodies longer than this are kept only as their size. */
+export const LOGGED_BODY_MAX = 4096;
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  // Pictures arrive as base64 in JSON bodies.
+  const host = options.host ?? '127.0.0.1';
+  const demo = options.demo ?? true;
+  // The demo code lets anyone who can reach the service into any account: never off this machine.
+  if (demo && !isLoopbackHost(host)) {
+    throw new Error(`demo mode (the e-mail code 1234) is for loopback only; to listen on ${host}, start with --no-demo`);
+  }
+  const loopbackOrigins = !!options.testControls || isLoopbackHost(host);
   const app = Fastify({
     logger: false,
-    bodyLimit: 16 * 1024 * 1024,
+    // The upper bound; each route has its own (plain JSON small, picture uploads larger).
+    bodyLimit: UPLOAD_BODY_LIMIT,
     // A malformed address (a broken percent escape) is refused in the service's own answer form.
     frameworkErrors: (error, _request, reply) =>
       (reply as FastifyReply).code(400).send({ done: false, message: error.message || 'Bad Request' }),
   });
-  const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
-  const core: Core = createCore({ demo: options.demo ?? true, quiet: options.quiet ?? false });
+  const io = new SocketServer(app.server, {
+    // Cross-origin answers only for the web views (and loopback in tests); a same-origin page needs none.
+    cors: { origin: (origin, cb) => cb(null, !!origin && listedOrigin(origin, loopbackOrigins)), credentials: true },
+    // Covers the websocket upgrade too, which CORS does not.
+    allowRequest: (req, cb) => {
+      const origin = req.headers.origin;
+      cb(null, origin === undefined || originAllowed(origin, ownOriginOf(req), loopbackOrigins));
+    },
+  });
+  const core: Core = createCore({ demo, quiet: options.quiet ?? false, sessionIdleMs: options.sessionIdleMs });
   core.setIo(io);
 
   // JSON with an empty body is "no body": the app sends its JSON content type on body-less PUTs too.
@@ -64,6 +88,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const raw = String(text);
     request.rawBody = raw;
     if (raw.trim() === '') return done(null, undefined);
+    if (jsonDepthExceeds(raw, MAX_JSON_DEPTH)) {
+      return done(Object.assign(new Error('The JSON body is nested too deeply'), { statusCode: 400 }), undefined);
+    }
     try {
       done(null, JSON.parse(raw));
     } catch {
@@ -83,15 +110,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const handled = applyFailRule(core, request, reply);
       if (handled) return reply;
     }
-    if (url.startsWith('/api/') && !core.playerOf(request)) {
-      return reply.code(401).send({ done: false, message: 'Unauthorized' });
-    }
   });
+  installGuards(app, core, { loopbackOrigins });
 
-  app.addHook('onSend', async (request) => {
+  app.addHook('onSend', async (request, reply) => {
     const url = request.raw.url ?? '/';
     if (!options.testControls || url.startsWith('/__standin/')) return;
-    logRequest(core, request);
+    logRequest(core, request, reply.statusCode);
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
@@ -137,7 +162,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return reply.code(404).send({ done: false, message: 'Not found' });
   });
 
-  const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
@@ -149,6 +173,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     port,
     app,
     io,
+    core,
     async close() {
       io.close();
       await app.close();
@@ -156,7 +181,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 }
 
-function logRequest(core: Core, request: FastifyRequest): void {
+function logRequest(core: Core, request: FastifyRequest, status: number): void {
   const cookie = request.headers.cookie;
   const rawCookieHeaders = request.raw.rawHeaders.filter(
     (_, i, all) => i % 2 === 0 && all[i].toLowerCase() === 'cookie',
@@ -164,7 +189,10 @@ function logRequest(core: Core, request: FastifyRequest): void {
   core.requestLog.push({
     method: request.method,
     url: request.raw.url ?? '',
-    body: request.rawBody ?? '',
+    status,
+    body_size: Number(request.headers['content-length'] ?? Buffer.byteLength(request.rawBody ?? '')) || 0,
+    // Small bodies only: the log is for checking what the app sends, not for holding uploads.
+    body: (request.rawBody ?? '').length <= LOGGED_BODY_MAX ? (request.rawBody ?? '') : '',
     cookie_headers: rawCookieHeaders.length,
     cookies: cookie ? cookie.split(';').filter((c) => c.includes('=')).length : 0,
     at: core.clock.text(),

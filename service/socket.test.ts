@@ -79,4 +79,15 @@ describe('event socket', () => {
     expect(await s.controls.emit('101', 'new_notification', '1')).toBe(0);
     expect(got).toEqual([]);
   });
+
+  it("logs each connection's opening and closing with its session's player", async () => {
+    await s.controls.reset();
+    const demo = await s.login();
+    const socket = await joined(demo.cookie, 'ignored');
+    await joined('', 'ignored');
+    socket.close();
+    await vi.waitFor(async () =>
+      expect((await s.controls.socketLog()).map((e) => `${e.event} ${e.player_id}`)).toEqual(['connect 101', 'connect ', 'disconnect 101']),
+    );
+  });
 });

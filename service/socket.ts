@@ -5,7 +5,7 @@ import { parseCookies, roomOf, SESSION_COOKIE, type Core } from './core';
 /** The active player of the socket's session cookie at this moment, if any. */
 export function socketPlayer(core: Core, socket: Socket): PlayerRow | undefined {
   const sid = parseCookies(socket.handshake.headers.cookie).get(SESSION_COOKIE);
-  const session = sid ? core.sessions.get(sid) : undefined;
+  const session = core.sessionById(sid);
   const player = session?.playerId ? core.players.get(session.playerId) : undefined;
   return player?.is_active ? player : undefined;
 }
@@ -31,6 +31,11 @@ export function attachSocket(io: SocketServer, core: Core): void {
       set.add(socket);
     }
     const playerNow = () => socketPlayer(core, socket);
+    const logSocket = (event: 'connect' | 'disconnect') => {
+      core.socketLog.push({ player_id: playerNow()?.id ?? '', event, at: core.clock.text() });
+      if (core.socketLog.length > 500) core.socketLog.shift();
+    };
+    logSocket('connect');
 
     socket.on('player-join-room', () => {
       const player = playerNow();
@@ -44,6 +49,7 @@ export function attachSocket(io: SocketServer, core: Core): void {
     });
 
     socket.on('disconnect', () => {
+      logSocket('disconnect');
       if (sid) bySession.get(sid)?.delete(socket);
     });
   });

@@ -1,6 +1,7 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import type { PlayerRow } from '../context';
 import type { Core } from '../core';
+import { writeRefusal } from '../guard';
 import { socketPlayer } from '../socket';
 import { rules } from './rules';
 import {
@@ -120,6 +121,8 @@ export function attachDocumentHub(io: SocketServer, core: Core, store: DocumentS
     const w = raw as { op?: unknown; collection?: unknown; id?: unknown; data?: unknown } | undefined;
     const collection = checkCollectionName(w?.collection);
     const rule = ruleOf(collection);
+    const banned = writeRefusal(player);
+    if (banned) throw new HubError(banned);
     if (!allowWrite(player.id)) throw new HubError('Too many writes; try again shortly');
     if (w?.op === 'add' || w?.op === 'set') {
       const id = w.op === 'add' ? store.newId() : checkDocId(w.id);

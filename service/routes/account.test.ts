@@ -103,6 +103,18 @@ describe('own profile', () => {
       302,
     );
   });
+
+  it('stops guessing the current password after five wrong tries, and bounds the new one', async () => {
+    const c = await s.login();
+    const tooLong = 'a1'.repeat(33);
+    expect((await c.put(`${PC}-password`, { password: 'Demo@1234', new_password: tooLong })).body.done).toBe(false);
+    for (let i = 0; i < 5; i++) {
+      expect((await c.put(`${PC}-password`, { password: `wrong${i}`, new_password: 'Newer@123' })).status).toBe(200);
+    }
+    const locked = await c.put(`${PC}-password`, { password: 'Demo@1234', new_password: 'Newer@123' });
+    expect(locked.status).toBe(429);
+    expect((await s.anon().post('/auth/login', { username: 'demo', password: 'Demo@1234' })).status).toBe(302);
+  });
 });
 
 describe('pictures', () => {
@@ -159,6 +171,18 @@ describe('privacy, brand page, referral points, logo', () => {
       (await c.put(`${PC}-privacy`, { is_private: 'true', show_answer_count: false, show_point_count: true }))
         .status,
     ).toBe(400);
+  });
+
+  it('what a player hides is hidden from others at once, and a private account shares no posts with them', async () => {
+    const demo = await s.login();
+    await demo.put(`${PC}-privacy`, { is_private: true, show_answer_count: false, show_point_count: false });
+    const theo = await s.login('theo', 'Theo@1234');
+    const seen = (await theo.get(`${PC}-other/101`)).body.body;
+    expect(seen).toMatchObject({ is_private: true, show_point_count: false, show_answer_count: false });
+    expect(seen).not.toHaveProperty('points');
+    expect(seen).not.toHaveProperty('correct_answers');
+    const feed = await theo.get('/api/v1//player-post-controller-player-friend-new/101?offset=0&limit=10&type=friend');
+    expect(feed.status).toBe(403);
   });
 
   it('lists brand categories and converts once, to a known category', async () => {

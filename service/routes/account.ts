@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { asCore, checkPassword, hashPassword } from '../core';
+import { asCore, checkPassword, hashPassword, isAcceptablePassword } from '../core';
+import { UPLOAD_BODY_LIMIT } from '../guard';
 import { ownProfile, loginBody, otherProfile } from '../views';
 import { findByEmail, findByUsername } from './auth';
-import { badRequest, bodyOf, EMAIL_PATTERN, notFound, texts, USERNAME_PATTERN } from './http';
+import { badRequest, bodyOf, EMAIL_PATTERN, notFound, overlongText, texts, USERNAME_PATTERN } from './http';
 
 const PC = '/api/v1/player-controller-player';
+const MAX_WRONG_PASSWORDS = 5;
+const WRONG_PASSWORD_WINDOW_MS = 10 * 60_000;
+const MAX_PASSWORD_LENGTH = 64;
 
 // The profile form always sends these keys; `country` and `address` come as "" and null and leave the stored value.
 const PROFILE_TEXT_KEYS = [
@@ -44,6 +48,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
         return badRequest(reply, `${key} must be a text`);
       }
     }
+    const long = overlongText(raw, ['country', 'address']);
+    if (long) return badRequest(reply, long);
     if (!EMAIL_PATTERN.test(b.email.trim()))
       return { done: false, message: 'Please enter a valid email address' };
     if (!USERNAME_PATTERN.test(b.username))
@@ -65,16 +71,30 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!me) return reply;
     const b = texts(request, reply, ['password', 'new_password'] as const);
     if (!b) return reply;
-    if (!checkPassword(b.password, me.password_hash))
+    // Guessing the current password through a signed-in session is stopped like code guessing.
+    const key = `password:${me.id}`;
+    const now = core.clock.now().getTime();
+    const recent = (core.codeAttempts.get(key) ?? []).filter((t) => now - t < WRONG_PASSWORD_WINDOW_MS);
+    core.codeAttempts.set(key, recent);
+    if (recent.length >= MAX_WRONG_PASSWORDS)
+      return reply.code(429).send({ done: false, message: 'Too many wrong passwords. Please try again in 10 minutes.' });
+    if (!checkPassword(b.password, me.password_hash)) {
+      recent.push(now);
       return { done: false, message: 'Current password is incorrect' };
-    if (b.new_password.length < 6)
-      return { done: false, message: 'The new password must have at least 6 characters' };
+    }
+    core.codeAttempts.delete(key);
+    if (!isAcceptablePassword(b.new_password))
+      return { done: false, message: 'Password must contain a letter and a number, at least 6 characters' };
+    if (b.new_password.length > MAX_PASSWORD_LENGTH)
+      return { done: false, message: `The new password must have at most ${MAX_PASSWORD_LENGTH} characters` };
     me.password_hash = hashPassword(b.new_password);
     me.date_updated = core.clock.text();
+    // Devices that knew the old password are signed out; this one stays signed in.
+    core.endSessionsOf(me.id, core.sessionOf(request)?.id);
     return { done: true, message: 'Password changed successfully' };
   });
 
-  app.put(`${PC}-images`, async (request, reply) => {
+  app.put(`${PC}-images`, { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
     const me = core.requirePlayer(request, reply);
     if (!me) return reply;
     const raw = bodyOf(request);
@@ -85,6 +105,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (typeof data !== 'string') return badRequest(reply, `${key} is required`);
     const stored = core.saveUpload(data, `${type}-${me.id}`);
     if (!stored) return badRequest(reply, 'The picture could not be read');
+    core.freeUpload(me[key]);
     me[key] = stored;
     me.date_updated = core.clock.text();
     return { done: true, message: 'Picture updated', body: { url: core.urlFor(request, stored) } };

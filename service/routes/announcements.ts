@@ -10,6 +10,7 @@ import {
 } from '../seed/announcements';
 import { byline } from '../views';
 import { commentPage, isObject, newestFirst, pageQuery, refuse, threadParent, type Json } from './http';
+import { COMMENTS_RATE } from '../guard';
 
 /** Replies shown inside a wish before "load more". */
 const REPLIES_SHOWN = 3;
@@ -175,7 +176,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'Like removed', body: likeMap(ctx, like) };
   });
 
-  app.post('/api/v1/announcement-comments-controller', async (request, reply) => {
+  app.post('/api/v1/announcement-comments-controller', { config: { rateLimit: COMMENTS_RATE } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const body = request.body;

@@ -12,7 +12,7 @@ describe('login', () => {
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe('/auth/check_login');
     const cookie = res.headers.get('set-cookie') ?? '';
-    expect(cookie).toMatch(/^qsid=[0-9a-f]{48}; Path=\/; HttpOnly$/);
+    expect(cookie).toMatch(/^qsid=[0-9a-f]{48}; Path=\/; HttpOnly; SameSite=Lax$/);
     expect(cookie).not.toMatch(/Expires|Max-Age/i);
     expect((await c.get('/auth/check_login')).body).toMatchObject({ done: true });
   });

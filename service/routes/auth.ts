@@ -3,12 +3,18 @@ import type { PlayerRow, ServiceContext } from '../context';
 import { asCore, checkPassword, hashPassword, isAcceptablePassword, type Core } from '../core';
 import { blankPlayer } from '../seed/players';
 import { loginBody } from '../views';
+import { CODES_RATE } from '../guard';
 import { badRequest, EMAIL_PATTERN, notFound, texts, USERNAME_PATTERN } from './http';
 
 const MAX_WRONG_CODES = 5;
 const WRONG_CODE_WINDOW_MS = 10 * 60_000;
 const RESET_RIGHT_MS = 15 * 60_000;
 export const REFERRAL_POINTS = 50;
+/** Wrong passwords allowed per account and per caller address before sign-in pauses. */
+export const LOGIN_FAILS_PER_ACCOUNT = 10;
+export const LOGIN_FAILS_PER_ADDRESS = 30;
+const LOGIN_WINDOW_MS = 15 * 60_000;
+const TOO_MANY_LOGINS = 'Too many sign-in attempts. Please try again in 15 minutes.';
 
 function findByLogin(core: Core, name: string): PlayerRow | undefined {
   const key = name.trim().toLowerCase();
@@ -60,12 +66,24 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
   const core = asCore(ctx);
 
   app.post('/auth/login', async (request, reply) => {
-    const b = texts(request, reply, ['username', 'password'] as const);
+    // The login field takes an e-mail address too.
+    const b = texts(request, reply, ['username', 'password'] as const, { username: 254 });
     if (!b) return reply;
     const player = findByLogin(core, b.username);
+    const perAccount = core.limiter('login-account', LOGIN_FAILS_PER_ACCOUNT, LOGIN_WINDOW_MS);
+    const perAddress = core.limiter('login-address', LOGIN_FAILS_PER_ADDRESS, LOGIN_WINDOW_MS);
+    // Unknown names are counted too, so guessing names costs the same as guessing passwords.
+    const account = player ? `id:${player.id}` : `name:${b.username.trim().toLowerCase()}`;
+    const address = request.ip;
+    if (perAccount.full(account) || perAddress.full(address)) {
+      return reply.code(429).send({ done: false, message: TOO_MANY_LOGINS });
+    }
     if (!player || !player.is_active || !checkPassword(b.password, player.password_hash)) {
+      perAccount.take(account);
+      perAddress.take(address);
       return reply.code(401).send({ done: false, message: 'Invalid username or password' });
     }
+    perAccount.clear(account);
     core.startSession(reply, player.id);
     return reply.code(302).header('location', '/auth/check_login').send();
   });
@@ -91,7 +109,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'Logged in', body: loginBody(core, request, player) };
   });
 
-  app.post('/auth/resend-verification', async (request, reply) => {
+  app.post('/auth/resend-verification', { config: { rateLimit: CODES_RATE } }, async (request, reply) => {
     const b = texts(request, reply, ['id'] as const);
     if (!b) return reply;
     const player = core.players.get(b.id);
@@ -122,7 +140,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'E-mail verified' };
   });
 
-  app.post('/auth/forgot-password', async (request, reply) => {
+  app.post('/auth/forgot-password', { config: { rateLimit: CODES_RATE } }, async (request, reply) => {
     const b = texts(request, reply, ['email'] as const);
     if (!b) return reply;
     const player = findByEmail(core, b.email);
@@ -181,7 +199,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'User name is available' };
   });
 
-  app.post('/auth/player-controller', async (request, reply) => {
+  app.post('/auth/player-controller', { config: { rateLimit: CODES_RATE } }, async (request, reply) => {
     const b = texts(request, reply, [
       'email',
       'username',

@@ -131,7 +131,7 @@ describe('availability', () => {
     .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 
   it.skipIf(!lanAddress)('the controls answer 404 to a caller that is not on this machine', async () => {
-    const open = await startStandin({ quiet: true, testControls: true, host: '0.0.0.0' });
+    const open = await startStandin({ quiet: true, testControls: true, host: '0.0.0.0', demo: false });
     try {
       const res = await fetch(`http://${lanAddress}:${open.port}/__standin/requests`);
       expect(res.status).toBe(404);

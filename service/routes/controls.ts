@@ -104,6 +104,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     });
 
     scope.get('/__standin/acks', async () => ({ acks: core.acks }));
+    scope.get('/__standin/socket-log', async () => ({ events: core.socketLog }));
 
     scope.get('/__standin/last-code', async (request, reply) => {
       const email = (request.query as { email?: unknown }).email;

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlayerRow, ServiceContext } from '../context';
 import { feedWorld, type CampaignRow, type CommentRow, type PostRow } from '../seed/feed';
+import type { AnnouncementRow } from '../seed/announcements';
 import { itemPhase, storeWorld } from '../seed/store';
 import { byline } from '../views';
 import { announcementFeedEntry, liveAnnouncements } from './announcements';
-import { commentPage, isObject, newestFirst, pageQuery, refuse, threadParent, type Json } from './http';
+import { commentPage, isObject, newestFirst, pageQuery, refuse, threadParent, type Json, type Page } from './http';
 import { itemMap } from './store';
+import { COMMENTS_RATE, POSTS_RATE, UPLOAD_BODY_LIMIT } from '../guard';
 
 const PP = '/api/v1/player-post-controller-player';
 export const MAX_POST_LENGTH = 1000;
@@ -21,7 +23,8 @@ const ADS_AT = [5, 9, 14];
 /** Whether the viewer may see what this player posts. */
 function canSee(ctx: ServiceContext, viewer: PlayerRow, authorId: string): boolean {
   const p = ctx.players.get(authorId);
-  if (!p || p.is_blocked) return false;
+  // A deleted account's posts go with it.
+  if (!p || p.is_blocked || !p.is_active) return false;
   return p.id === viewer.id || !p.is_private || p.is_brand_acc || viewer.friends.includes(p.id);
 }
 
@@ -118,28 +121,119 @@ function liveCampaigns(ctx: ServiceContext): CampaignRow[] {
   return feedWorld(ctx).campaigns.filter((c) => c.start.getTime() <= now && c.end.getTime() > now);
 }
 
-/** The whole home timeline for one viewer: posts and announcements by date, with an item and ad slots placed in. */
-function homeTimeline(ctx: ServiceContext, request: FastifyRequest, viewer: PlayerRow): Json[] {
-  type Dated = { created: Date; entry: () => Json };
-  const dated: Dated[] = [
-    ...feedWorld(ctx)
-      .posts.filter((p) => canSee(ctx, viewer, p.player_id))
-      .map((p) => ({ created: p.created, entry: () => postMap(ctx, request, p, viewer) })),
-    ...liveAnnouncements(ctx).map((a) => ({ created: a.created, entry: () => announcementFeedEntry(ctx, request, a, viewer.id) })),
-  ];
-  const entries = newestFirst(dated).map((d) => d.entry());
+/** canSee for one request, worked out once per author rather than once per post. */
+function seeing(ctx: ServiceContext, viewer: PlayerRow): (authorId: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (authorId) => {
+    let seen = known.get(authorId);
+    if (seen === undefined) known.set(authorId, (seen = canSee(ctx, viewer, authorId)));
+    return seen;
+  };
+}
+
+/**
+ * The posts newest first and counted per author, made again only when the list changes (posts are only
+ * ever added, or removed into a new list), so a feed page walks from the top instead of sorting them all.
+ */
+interface PostIndex {
+  length: number;
+  newest: PostRow[];
+  perAuthor: Map<string, number>;
+}
+const postIndexes = new WeakMap<readonly PostRow[], PostIndex>();
+
+function postIndex(posts: readonly PostRow[]): PostIndex {
+  let index = postIndexes.get(posts);
+  if (!index || index.length !== posts.length) {
+    const perAuthor = new Map<string, number>();
+    for (const p of posts) perAuthor.set(p.player_id, (perAuthor.get(p.player_id) ?? 0) + 1);
+    index = { length: posts.length, newest: newestFirst(posts), perAuthor };
+    postIndexes.set(posts, index);
+  }
+  return index;
+}
+
+/** The first `count` posts, newest first, of the authors `keep` takes, and how many such posts there are. */
+function newestPosts(ctx: ServiceContext, keep: (authorId: string) => boolean, count: number) {
+  const index = postIndex(feedWorld(ctx).posts);
+  let total = 0;
+  for (const [author, n] of index.perAuthor) if (keep(author)) total += n;
+  const top: PostRow[] = [];
+  for (const p of index.newest) {
+    if (top.length >= count) break;
+    if (keep(p.player_id)) top.push(p);
+  }
+  return { top, total };
+}
+
+type TimelineRow = { post: PostRow } | { announcement: AnnouncementRow };
+
+/** Two newest-first lists merged into their first `count` rows; at equal dates posts come first. */
+function newestOfBoth(posts: readonly PostRow[], announcements: readonly AnnouncementRow[], count: number): TimelineRow[] {
+  const out: TimelineRow[] = [];
+  let i = 0;
+  let j = 0;
+  while (out.length < count && (i < posts.length || j < announcements.length)) {
+    const post = posts[i];
+    const announcement = announcements[j];
+    if (post && (!announcement || post.created.getTime() >= announcement.created.getTime())) {
+      out.push({ post });
+      i++;
+    } else {
+      out.push({ announcement });
+      j++;
+    }
+  }
+  return out;
+}
+
+function timelineEntry(ctx: ServiceContext, request: FastifyRequest, row: TimelineRow, viewer: PlayerRow): Json {
+  return 'post' in row ? postMap(ctx, request, row.post, viewer) : announcementFeedEntry(ctx, request, row.announcement, viewer.id);
+}
+
+/**
+ * One page of the home timeline: posts and announcements by date, with an item and ad slots placed at
+ * fixed positions. Only the entries on the page are built; the rest are counted.
+ */
+function homePage(ctx: ServiceContext, request: FastifyRequest, viewer: PlayerRow, page: Page) {
+  const visible = seeing(ctx, viewer);
+  // Every post before the page's end could be on it; the slots only ever push posts further down.
+  const posts = newestPosts(ctx, visible, page.offset + page.limit);
+  const announcements = liveAnnouncements(ctx);
   const now = ctx.clock.now();
   const item = storeWorld(ctx).items.find((i) => itemPhase(i, now) === 'active');
   const ads = liveCampaigns(ctx);
-  const slots: [number, Json][] = [];
-  if (item) slots.push([ITEM_AT, { ...itemMap(ctx, request, item), thumb_url: itemMap(ctx, request, item).thumbnail_url }]);
-  ADS_AT.forEach((at, i) => {
-    if (ads[i]) slots.push([at, campaignEntry(ctx, request, ads[i])]);
-  });
-  for (const [at, entry] of slots) {
-    if (at <= entries.length) entries.splice(at, 0, entry);
+  const slots: [number, () => Json][] = [];
+  if (item) {
+    slots.push([ITEM_AT, () => {
+      const map = itemMap(ctx, request, item);
+      return { ...map, thumb_url: map.thumbnail_url };
+    }]);
   }
-  return entries;
+  ADS_AT.forEach((at, i) => {
+    if (ads[i]) slots.push([at, () => campaignEntry(ctx, request, ads[i])]);
+  });
+  // A slot goes in where the timeline has reached its position; placed in rising order, each keeps it.
+  const placed = new Map<number, () => Json>();
+  let total = posts.total + announcements.length;
+  for (const [at, entry] of slots) {
+    if (at <= total) {
+      placed.set(at, entry);
+      total += 1;
+    }
+  }
+  const end = Math.min(total, page.offset + page.limit);
+  const newest = newestOfBoth(posts.top, announcements, end);
+  let slotsBefore = [...placed.keys()].filter((at) => at < page.offset).length;
+  const result: Json[] = [];
+  for (let i = page.offset; i < end; i++) {
+    const slot = placed.get(i);
+    if (slot) {
+      result.push(slot());
+      slotsBefore += 1;
+    } else result.push(timelineEntry(ctx, request, newest[i - slotsBefore], viewer));
+  }
+  return { result, postCount: posts.total, total };
 }
 
 /** Reads the optional picture of a post body: "null"/null/"" mean none. */
@@ -153,23 +247,22 @@ function pictureOf(ctx: ServiceContext, value: unknown): { path?: string; error?
 export default function register(app: FastifyInstance, ctx: ServiceContext): void {
   feedWorld(ctx);
   // Profiles show how many posts a player has.
-  ctx.postCounter = (playerId) => feedWorld(ctx).posts.filter((p) => p.player_id === playerId).length;
+  ctx.postCounter = (playerId) => postIndex(feedWorld(ctx).posts).perAuthor.get(playerId) ?? 0;
 
   app.get(PP, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const page = pageQuery(request, reply);
     if (!page) return reply;
-    const all = homeTimeline(ctx, request, player);
-    const result = all.slice(page.offset, page.offset + page.limit);
+    const { result, postCount, total } = homePage(ctx, request, player, page);
     return {
       done: true,
       message: 'Home feed',
       body: {
         result,
-        post_count: all.filter((e) => e.type === 'post').length,
-        remainCount: Math.max(0, all.length - page.offset - result.length),
-        is_finish_posts: page.offset + result.length >= all.length,
+        post_count: postCount,
+        remainCount: Math.max(0, total - page.offset - result.length),
+        is_finish_posts: page.offset + result.length >= total,
       },
     };
   });
@@ -185,23 +278,17 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     const { id } = request.params as { id: string };
     // "null" is the signed-in player's own profile.
     const target = id === 'null' ? player : ctx.players.get(id);
-    if (!target || target.is_blocked) return refuse(reply, 404, 'Player not found');
+    if (!target || target.is_blocked || !target.is_active) return refuse(reply, 404, 'Player not found');
     if (!canSee(ctx, player, target.id)) return refuse(reply, 403, 'This account is private');
-    type Dated = { created: Date; entry: () => Json };
-    const dated: Dated[] = [
-      ...feedWorld(ctx)
-        .posts.filter((p) => p.player_id === target.id)
-        .map((p) => ({ created: p.created, entry: () => postMap(ctx, request, p, player) })),
-      ...liveAnnouncements(ctx)
-        .filter((a) => a.player_id === target.id)
-        .map((a) => ({ created: a.created, entry: () => announcementFeedEntry(ctx, request, a, player.id) })),
-    ];
-    const all = newestFirst(dated);
-    const posts = all.slice(page.offset, page.offset + page.limit).map((d) => d.entry());
-    return { done: true, message: 'Profile feed', body: { posts, count: all.length } };
+    const posts = newestPosts(ctx, (author) => author === target.id, page.offset + page.limit);
+    const announcements = liveAnnouncements(ctx).filter((a) => a.player_id === target.id);
+    const entries = newestOfBoth(posts.top, announcements, page.offset + page.limit)
+      .slice(page.offset)
+      .map((row) => timelineEntry(ctx, request, row, player));
+    return { done: true, message: 'Profile feed', body: { posts: entries, count: posts.total + announcements.length } };
   });
 
-  app.post(PP, async (request, reply) => {
+  app.post(PP, { bodyLimit: UPLOAD_BODY_LIMIT, config: { rateLimit: POSTS_RATE } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const body = request.body;
@@ -226,7 +313,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'Post created successfully', body: { id: post.id } };
   });
 
-  app.put(`${PP}/:id`, async (request, reply) => {
+  app.put(`${PP}/:id`, { bodyLimit: UPLOAD_BODY_LIMIT, config: { rateLimit: POSTS_RATE } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const post = feedWorld(ctx).posts.find((p) => p.id === (request.params as { id: string }).id);
@@ -245,6 +332,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     // The caller's media_url is never stored, so a post cannot be pointed at an outside address.
     const media = picture.path ?? (body.media_url === '' ? '' : post.media_url);
     if (description === '' && !media) return refuse(reply, 400, 'Write something or add a picture');
+    if (media !== post.media_url) ctx.freeUpload(post.media_url);
     post.description = description;
     post.media_url = media;
     post.updated = ctx.clock.now();
@@ -259,6 +347,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!post) return refuse(reply, 404, 'Post not found');
     if (post.player_id !== player.id) return refuse(reply, 403, 'You can delete only your own posts');
     world.posts = world.posts.filter((p) => p.id !== post.id);
+    ctx.freeUpload(post.media_url);
     world.comments = world.comments.filter((c) => c.post_id !== post.id);
     world.likes = world.likes.filter((l) => l.post_id !== post.id);
     return { done: true, message: 'Post deleted successfully', body: [] };
@@ -337,7 +426,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'Like removed', body: {} };
   });
 
-  app.post('/api/v1/post-comments-controller', async (request, reply) => {
+  app.post('/api/v1/post-comments-controller', { config: { rateLimit: COMMENTS_RATE } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const body = request.body;

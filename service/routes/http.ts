@@ -26,11 +26,51 @@ export function notFound(reply: FastifyReply, message = 'Not found') {
   return refuse(reply, 404, message);
 }
 
-/** Reads the named keys as texts; answers 400 and returns undefined when one is missing or not a text. */
+/** The longest text the service keeps per body key; keys not named here get DEFAULT_TEXT_MAX. */
+export const TEXT_MAX: Readonly<Record<string, number>> = {
+  username: 64,
+  email: 254,
+  password: 128,
+  new_password: 128,
+  full_name: 60,
+  name: 60,
+  gender: 20,
+  date_of_birth: 30,
+  contact_no: 30,
+  phone_no: 30,
+  house_no: 60,
+  street: 120,
+  city: 80,
+  district: 80,
+  zip_code: 20,
+  country: 60,
+  address: 300,
+  description: 500,
+  web: 200,
+  subject: 200,
+  device_id: 200,
+};
+export const DEFAULT_TEXT_MAX = 2000;
+
+/** The refusal for the first of `keys` whose text value is longer than the service keeps, else undefined. */
+export function overlongText(body: Json, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const v = body[key];
+    const max = TEXT_MAX[key] ?? DEFAULT_TEXT_MAX;
+    if (typeof v === 'string' && v.length > max) return `${key} can hold at most ${max} characters`;
+  }
+  return undefined;
+}
+
+/**
+ * Reads the named keys as texts; answers 400 and returns undefined when one is missing, not a text, or
+ * longer than its bound (TEXT_MAX, or `max` for the keys it names).
+ */
 export function texts<K extends string>(
   request: FastifyRequest,
   reply: FastifyReply,
   keys: readonly K[],
+  max: Partial<Record<K, number>> = {},
 ): Record<K, string> | undefined {
   const body = bodyOf(request);
   if (!body) {
@@ -42,6 +82,11 @@ export function texts<K extends string>(
     const v = body[key];
     if (typeof v !== 'string') {
       void badRequest(reply, `${key} is required`);
+      return undefined;
+    }
+    const bound = max[key] ?? TEXT_MAX[key] ?? DEFAULT_TEXT_MAX;
+    if (v.length > bound) {
+      void badRequest(reply, `${key} can hold at most ${bound} characters`);
       return undefined;
     }
     out[key] = v;

@@ -63,6 +63,10 @@ describe('quizzes and word games', () => {
     expect(q1).not.toHaveProperty('is_correct');
     expect(q1.quiz_answers.filter((a: any) => a.is_correct_answer)).toHaveLength(1);
     expect(list.find((q) => q.id === 'q3')).toMatchObject({ is_answered: true, is_correct: true });
+    // A quiz's own answer state, and the question it shows.
+    expect(q1).toMatchObject({ is_correct_answer: null, description: expect.stringContaining('river') });
+    expect(list.find((q) => q.id === 'q3')).toMatchObject({ is_correct_answer: true });
+    expect(list.find((q) => q.id === 'wc1')).not.toHaveProperty('is_correct_answer');
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import type { PlayerRow, ServiceContext } from '../context';
 import { playWorld, type GameRow, type GameSession, type QuizRow } from '../seed/play';
 import { isObject, refuse, type Json } from './http';
+import { MAX_JSON_DEPTH, writeRefusal } from '../guard';
+import { jsonDepthExceeds } from '../limits';
 
 const gamePage = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'game', 'index.html');
 
@@ -68,6 +70,8 @@ function quizMap(ctx: ServiceContext, request: FastifyRequest, q: QuizRow, playe
     original_word: q.original_word,
     quiz_answers: q.choices.map((c) => ({ id: c.id, quiz_id: q.id, answer: c.answer, is_correct_answer: c.right })),
   };
+  // A quiz carries its answer state in is_correct_answer (null while open), a word game in is_answered.
+  if (q.type === 'quiz') map.is_correct_answer = answer ? answer.correct : null;
   if (q.type === 'quiz' || q.type === 'mc_game' || q.type === 'wc_game') {
     map.is_answered = answer !== undefined;
     if (answer) map.is_correct = answer.correct;
@@ -104,7 +108,7 @@ function findQuiz(ctx: ServiceContext, id: unknown, type: QuizRow['type']): Quiz
 function gameBody(request: FastifyRequest): Json | undefined {
   const raw = request.body;
   if (isObject(raw)) return raw;
-  if (typeof raw !== 'string') return undefined;
+  if (typeof raw !== 'string' || jsonDepthExceeds(raw, MAX_JSON_DEPTH)) return undefined;
   try {
     const parsed: unknown = JSON.parse(raw);
     return isObject(parsed) ? parsed : undefined;
@@ -217,7 +221,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'Earned points', body: { points: latest?.earned ?? 0 } };
   });
 
-  app.get('/api/v1/player-controller-player-point', async (request, reply) => {
+  app.get('/api/v1/player-controller-player-point', { config: { writes: true } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const world = playWorld(ctx);
@@ -228,7 +232,7 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     return { done: true, message: 'First login points', body: { join_points: JOIN_POINTS } };
   });
 
-  app.get('/api/v1/player-controller-player-config', async (request, reply) => {
+  app.get('/api/v1/player-controller-player-config', { config: { writes: true } }, async (request, reply) => {
     const player = ctx.requirePlayer(request, reply);
     if (!player) return reply;
     const world = playWorld(ctx);
@@ -282,6 +286,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     const game = playWorld(ctx).games.find((g) => g.id === session.gameId)!;
     const player = ctx.players.get(session.playerId);
     if (!player) return refuse(reply, 401, 'This game token is not valid');
+    const banned = writeRefusal(player);
+    if (banned) return refuse(reply, 403, banned);
     if (session.started) return refuse(reply, 409, 'This round has already started');
     if (player.points < game.expense_points || !ctx.adjustPoints(player.id, -game.expense_points)) {
       return { done: false, message: `You need ${game.expense_points} Drubel to play ${game.name}` };
@@ -304,6 +310,13 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     const game = playWorld(ctx).games.find((g) => g.id === session.gameId)!;
     const player = ctx.players.get(session.playerId);
     if (!player) return refuse(reply, 401, 'This game token is not valid');
+    const banned = writeRefusal(player);
+    if (banned) return refuse(reply, 403, banned);
+    if (score > game.max_score) {
+      // No round reaches this: the round ends unpaid, so the token cannot be tried again lower.
+      session.earned = 0;
+      return refuse(reply, 400, `${game.name} cannot reach a score of ${score}`);
+    }
     // The service counts the Drubel from its own game settings, not from the page's URL.
     const raw = game.type === 'Score' ? Math.floor(score / game.score_equals_to) : score * game.plus_score;
     session.earned = settle(ctx, player, Math.min(raw, MAX_ROUND_DRUBEL));

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { itemPhase, storeWorld, type ItemRow, type OrderRow, ORDER_STATUSES } from '../seed/store';
-import { isObject, newestFirst, PAGE_LIMIT_MAX, pageQuery, refuse, wholeQuery, type Json } from './http';
+import { isObject, newestFirst, overlongText, PAGE_LIMIT_MAX, pageQuery, refuse, wholeQuery, type Json } from './http';
 
 /** An ad slot follows every this many items in the store list. */
 const AD_EVERY = 4;
@@ -131,6 +131,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (body.address !== undefined && body.address !== null && typeof body.address !== 'string') {
       return refuse(reply, 400, 'address must be text or null');
     }
+    const long = overlongText(body, [...ORDER_TEXT_KEYS, 'address']);
+    if (long) return refuse(reply, 400, long);
     const fields = Object.fromEntries(ORDER_TEXT_KEYS.map((k) => [k, (body[k] as string).trim()])) as Record<
       (typeof ORDER_TEXT_KEYS)[number],
       string

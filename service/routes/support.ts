@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { asCore } from '../core';
+import { UPLOAD_BODY_LIMIT } from '../guard';
 import { DEFAULT_AVATAR } from '../views';
 import { badRequest, bodyOf, notFound, texts } from './http';
 
 export default function register(app: FastifyInstance, ctx: ServiceContext): void {
   const core = asCore(ctx);
 
-  app.post('/api/v1/player-support-controller', async (request, reply) => {
+  app.post('/api/v1/player-support-controller', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
     const me = core.requirePlayer(request, reply);
     if (!me) return reply;
     const b = texts(request, reply, ['name', 'contact_no', 'subject', 'comment'] as const);

@@ -120,6 +120,7 @@ export function seedFeed(now: Date): FeedWorld {
       post('211', '104', 168, 'Baked cookies while waiting for the next item to open.', 'cookies'),
       post('212', '102', 192, 'Throwback to my first redeemed item.'),
       post('213', '110', 30, 'This account was banned; its posts stay hidden.'),
+      ...olderPosts(post),
     ],
     comments,
     likes: [
@@ -167,6 +168,23 @@ export function seedFeed(now: Date): FeedWorld {
       },
     ],
   };
+}
+
+// Older everyday posts, so the home feed pages several times over.
+const OLDER_AUTHORS = ['102', '103', '105', '108', '109'];
+const OLDER_PICTURES = ['hike', 'cookies', 'waves', 'morning-run', ''];
+const OLDER_TEXTS = [
+  'Daily quiz done, on to the word games.',
+  'Anyone up for a Felitrix race tonight?',
+  'Saving my Drubel for the next backpack drop.',
+  'Three days in a row on the daily reward!',
+  'Sunday walk, then a round of Astrovik.',
+  'The new word puzzle was tricky today.',
+];
+function olderPosts(post: (id: string, by: string, hoursAgo: number, description: string, picture?: string) => PostRow): PostRow[] {
+  return Array.from({ length: 30 }, (_, i) =>
+    post(String(300 + i), OLDER_AUTHORS[i % OLDER_AUTHORS.length], 200 + i * 12, `${OLDER_TEXTS[i % OLDER_TEXTS.length]} (#${i + 1})`, OLDER_PICTURES[i % OLDER_PICTURES.length]),
+  );
 }
 
 /** Posts, comments, likes and campaigns of this stand-in (see worldOf). */

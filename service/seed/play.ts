@@ -13,6 +13,8 @@ export interface GameRow {
   /** Level games: Drubel per level cleared. */
   plus_score: number;
   minus_score: number;
+  /** The highest score (Score games) or level count (Level games) one round can reach; more is refused. */
+  max_score: number;
   image_url: string;
   /** Slug of our own game page under /games/. */
   slug: string;
@@ -84,10 +86,10 @@ export function seedPlay(now: Date): PlayWorld {
   const at = (ms: number) => new Date(now.getTime() + ms);
   const game = (g: Omit<GameRow, 'image_url'>): GameRow => ({ ...g, image_url: `/assets/images/e2-game-${g.slug}.svg` });
   const games: GameRow[] = [
-    game({ id: 'g1', name: 'Candelith', type: 'Level', slug: 'candelith', version: '1.4', description: 'Light every candle before the wind blows them out.', expense_points: 20, score_equals_to: 1, plus_score: 5, minus_score: 0 }),
-    game({ id: 'g2', name: 'Astrovik', type: 'Score', slug: 'astrovik', version: '2.1', description: 'Steer through the asteroid belt and collect stardust.', expense_points: 50, score_equals_to: 10, plus_score: 1, minus_score: 0 }),
-    game({ id: 'g3', name: 'Wavrunel', type: 'Score', slug: 'wavrunel', version: '1.0', description: 'Ride the waves as long as you can.', expense_points: 40, score_equals_to: 20, plus_score: 1, minus_score: 0 }),
-    game({ id: 'g4', name: 'Felitrix', type: 'Level', slug: 'felitrix', version: '3.2', description: 'Guide the cat through the garden maze.', expense_points: 3000, score_equals_to: 1, plus_score: 8, minus_score: 0 }),
+    game({ id: 'g1', name: 'Candelith', type: 'Level', slug: 'candelith', version: '1.4', description: 'Light every candle before the wind blows them out.', expense_points: 20, score_equals_to: 1, plus_score: 5, minus_score: 0, max_score: 100 }),
+    game({ id: 'g2', name: 'Astrovik', type: 'Score', slug: 'astrovik', version: '2.1', description: 'Steer through the asteroid belt and collect stardust.', expense_points: 50, score_equals_to: 10, plus_score: 1, minus_score: 0, max_score: 5000 }),
+    game({ id: 'g3', name: 'Wavrunel', type: 'Score', slug: 'wavrunel', version: '1.0', description: 'Ride the waves as long as you can.', expense_points: 40, score_equals_to: 20, plus_score: 1, minus_score: 0, max_score: 10000 }),
+    game({ id: 'g4', name: 'Felitrix', type: 'Level', slug: 'felitrix', version: '3.2', description: 'Guide the cat through the garden maze.', expense_points: 3000, score_equals_to: 1, plus_score: 8, minus_score: 0, max_score: 60 }),
   ];
   // Felitrix costs more than any demo player holds, so its token is refused (the not-enough popup).
   const choices = (quizId: string, answers: string[], right: number): ChoiceRow[] =>
@@ -95,7 +97,6 @@ export function seedPlay(now: Date): PlayWorld {
   const quiz = (q: Partial<QuizRow> & Pick<QuizRow, 'id' | 'type'>): QuizRow => ({
     name: '',
     quiz: '',
-    description: '',
     points: 0,
     minus_points: 0,
     media_type: '',
@@ -110,6 +111,8 @@ export function seedPlay(now: Date): PlayWorld {
     end: at(24 * HOUR),
     created: at(-2 * HOUR),
     ...q,
+    // A quiz card shows its question from the description.
+    description: q.description ?? (q.type === 'quiz' ? (q.quiz ?? '') : ''),
   });
   return {
     games,
@@ -128,6 +131,7 @@ export function seedPlay(now: Date): PlayWorld {
       quiz({ id: 'ad1', type: 'normalAd', sponsor_name: 'Brightside Coffee', name: 'Brightside Coffee', text: 'Two cups for the price of one this week.', redirect_url: 'https://example.com/brightside', media_type: 'Image', media_url: '/assets/images/e2-banner-coffee.svg' }),
       quiz({ id: 'mc1', type: 'mc_game', name: 'Missing character', quiz: 'GAL_XY', points: 8, minus_points: 3, original_word: 'GALAXY', choices: choices('mc1', ['E', 'A', 'O', 'U'], 1) }),
       quiz({ id: 'q3', type: 'quiz', name: 'Sports', quiz: 'How many players does a football team have on the pitch?', points: 12, minus_points: 4, quiz_category_id: 'qc3', quiz_level_id: 'ql2', choices: choices('q3', ['9', '10', '11', '12'], 2) }),
+      quiz({ id: 'q4', type: 'quiz', name: 'Science', quiz: 'What does the test card in this clip show first?', points: 10, minus_points: 5, quiz_category_id: 'qc2', quiz_level_id: 'ql1', media_type: 'Video', media_url: '/assets/images/e2-quiz-clip.mp4', choices: choices('q4', ['Colour bars', 'A clock', 'A map', 'A river'], 0) }),
       quiz({ id: 'wc1', type: 'wc_game', name: 'Word correction', quiz: 'PLANTE', points: 10, minus_points: 5, original_word: 'PLANET' }),
       quiz({ id: 'ad2', type: 'googleAd' }),
       quiz({ id: 'mc2', type: 'mc_game', name: 'Missing character', quiz: 'JUN_LE', points: 8, minus_points: 3, original_word: 'JUNGLE', choices: choices('mc2', ['G', 'K', 'C', 'Q'], 0) }),

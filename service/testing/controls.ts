@@ -19,6 +19,8 @@ export interface StandinControls {
   clearRequests(): Promise<void>;
   /** The socket acknowledgements received, in order. */
   acks(): Promise<{ player_id: string; payload: unknown; at: string }[]>;
+  /** Event-socket connections opened and closed since the last reset, in order. */
+  socketLog(): Promise<{ player_id: string; event: 'connect' | 'disconnect'; at: string }[]>;
   /** Makes the next request matching the rule fail as it says. */
   failNext(rule: Partial<FailRule> & { path: string }): Promise<void>;
   /** Sends a socket event to one player; how many of the player's connections it reached. */
@@ -56,6 +58,9 @@ export function standinControls(baseUrl: string): StandinControls {
     },
     async acks() {
       return (await controls.controlJson<{ acks: { player_id: string; payload: unknown; at: string }[] }>('acks')).acks;
+    },
+    async socketLog() {
+      return (await controls.controlJson<{ events: { player_id: string; event: 'connect' | 'disconnect'; at: string }[] }>('socket-log')).events;
     },
     async failNext(rule) {
       await controls.controlJson('fail-next', rule);

@@ -21,27 +21,36 @@ export class ForceLogOutClass {
     return running;
   }
 
-  private static async run(): Promise<void> {
-    // No step reports to anyone: the operation that started this has already returned.
-    const quietly = (step: () => unknown) => {
-      try {
-        const result = step();
-        if (result instanceof Promise) result.catch(() => undefined);
-      } catch {
-        // keep going: the remaining steps still end the session
-      }
-    };
-    quietly(() => removePlayerPref('playerProfileDetails'));
-    quietly(() => registry.deleteAll());
-    try {
-      await platform.preferences.clear();
-    } catch {
-      // as above
-    }
-    quietly(() => platform.app.restart());
-    quietly(() => closeEventSocketFinal());
-    quietly(() =>
-      navigation.replaceAll({ screen: 'MainSplashScreen', props: {} }, { transition: 'platform' }),
-    );
+  private static run(): Promise<void> {
+    return endSignedInState();
   }
+}
+
+/**
+ * Ends the signed-in state on the device: the stored profile, every controller and every preference
+ * go, the app restarts, the event socket closes for good and the splash is the only route. Shared by
+ * the forced logout, the logout and the account deletion; no step stops the ones after it.
+ */
+export async function endSignedInState(): Promise<void> {
+  // No step reports to anyone: the operation that started this has already returned.
+  const quietly = (step: () => unknown) => {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // keep going: the remaining steps still end the session
+    }
+  };
+  quietly(() => removePlayerPref('playerProfileDetails'));
+  quietly(() => registry.deleteAll());
+  try {
+    await platform.preferences.clear();
+  } catch {
+    // as above
+  }
+  quietly(() => platform.app.restart());
+  quietly(() => closeEventSocketFinal());
+  quietly(() =>
+    navigation.replaceAll({ screen: 'MainSplashScreen', props: {} }, { transition: 'platform' }),
+  );
 }

@@ -1,6 +1,6 @@
 export { Api, type PurchaseItemArgs, type SendSupportArgs } from './Api';
 export { ApiV2 } from './ApiV2';
-export { ForceLogOutClass, type CallerScreen } from './ForceLogOutClass';
+export { ForceLogOutClass, endSignedInState, type CallerScreen } from './ForceLogOutClass';
 export { HandleApi } from './HandleApi';
 export { onApiNotice } from './notices';
 export { ApiError, RestClient, baseOptions, type FailureKind } from './client';

@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { devLog } from '@/core/devlog';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { setShellHooks, shellHooks } from '@/features/shell/shellHooks';
+import { setShellHooks, shellHooks, type TabPageProps } from '@/features/shell/shellHooks';
 
 /** Screens of later releases open a placeholder that names them. */
 function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
@@ -12,28 +13,63 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'StorePage',
-  'AboutUsScreen',
   'MyOrders',
+  'ItemView',
+  'PlaceOrder',
   'SupportPage',
-  'LoginAndSecurity',
   'PostViewNew',
   'AnnouncementView',
-  'Profile',
+  'EditProfile',
   'SupportReply',
-  'QuizGames',
 ];
 
+/** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
+interface ModuleLoader<M> {
+  get(): Promise<M>;
+  now(): M | undefined;
+}
+
+function splitModule<M>(load: () => Promise<M>): ModuleLoader<M> {
+  let pending: Promise<M> | undefined;
+  let module: M | undefined;
+  return {
+    get: () =>
+      (pending ??= load().then(
+        (m) => (module = m),
+        (error: unknown) => {
+          pending = undefined; // a failed fetch may be tried again on the next open
+          throw error;
+        },
+      )),
+    now: () => module,
+  };
+}
+
 // Only the splash is in the first screen's code; every other screen loads when it is first opened.
-const loadAuth = () => import('@/features/auth');
-const loadHome = () => import('@/features/shell/HomePage');
-const loadNotifications = () => import('@/features/shell/Notifications');
-const loadSocial = () => import('@/features/social');
-const loadPlay = () => import('@/features/play');
-const loadChat = () => import('@/features/social/chat');
+const authModule = splitModule(() => import('@/features/auth'));
+const homeModule = splitModule(() => import('@/features/shell/HomePage'));
+const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
+const socialModule = splitModule(() => import('@/features/social'));
+const playModule = splitModule(() => import('@/features/play'));
+const storeModule = splitModule(() => import('@/features/store/StorePage'));
+const feedModule = splitModule(() => import('@/features/feed'));
+const quizModule = splitModule(() => import('@/features/play/quiz'));
+const rewardsModule = splitModule(() => import('@/features/play/rewards'));
+const profileModule = splitModule(() => import('@/features/profile'));
+const chatModule = splitModule(() => import('@/features/social/chat'));
+
+// The Home tab's feed loads with the tab, under its own boundary like the Play tab.
+const LazyFeedPage = lazy(async () => ({ default: (await feedModule.get()).FeedPage }));
+function HomeFeedTab(props: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFeedPage {...props} />
+    </Suspense>
+  );
+}
 
 // The Play tab's page loads with the tab; its own boundary keeps the shell shown meanwhile.
-const LazyPlayPage = lazy(async () => ({ default: (await loadPlay()).PlayPage }));
+const LazyPlayPage = lazy(async () => ({ default: (await playModule.get()).PlayPage }));
 function PlayTab() {
   return (
     <Suspense fallback={null}>
@@ -42,8 +78,18 @@ function PlayTab() {
   );
 }
 
+// The Store tab's page loads with the tab, in the same way.
+const LazyStorePage = lazy(async () => ({ default: (await storeModule.get()).StorePage }));
+function StoreTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyStorePage />
+    </Suspense>
+  );
+}
+
 // The Chat tab's list loads with the tab, as the Play tab's page does.
-const LazyChatList = lazy(async () => ({ default: (await loadChat()).MainChatScreen }));
+const LazyChatList = lazy(async () => ({ default: (await chatModule.get()).MainChatScreen }));
 function ChatTab() {
   return (
     <Suspense fallback={null}>
@@ -52,13 +98,35 @@ function ChatTab() {
   );
 }
 
+// The Menu tab's page loads with the tab, like the Play tab's.
+const LazySettings = lazy(async () => ({ default: (await profileModule.get()).Settings }));
+function MenuTab({ unreadCount }: TabPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazySettings unreadCount={unreadCount} />
+    </Suspense>
+  );
+}
+
+// A module that has arrived is drawn at once: a lazy screen suspends (a blank frame) on its first
+// draw even when its code is there.
 function onDemand<N extends ScreenName, M>(
   map: ScreenMap,
   name: N,
-  load: () => Promise<M>,
+  loader: ModuleLoader<M>,
   pick: (module: M) => ComponentType<ScreenProps[N]>,
 ): void {
-  (map as Record<string, unknown>)[name] = lazy(async () => ({ default: pick(await load()) }));
+  const Lazy = lazy(async () => ({ default: pick(await loader.get()) }));
+  function OnDemandScreen(props: ScreenProps[N]) {
+    // Chosen once per mount: switching from the lazy form to the loaded one would remount the screen.
+    const [Screen] = useState(() => {
+      const module = loader.now();
+      return (module ? pick(module) : Lazy) as ComponentType<ScreenProps[N]>;
+    });
+    return createElement(Screen, props);
+  }
+  OnDemandScreen.displayName = `OnDemand(${name})`;
+  (map as Record<string, unknown>)[name] = OnDemandScreen;
 }
 
 /** Gives every screen name its component. */
@@ -66,28 +134,53 @@ export function registerAppScreens(): void {
   const map: ScreenMap = {};
   for (const name of later) (map as Record<string, unknown>)[name] = placeholderFor(name);
   map.MainSplashScreen = MainSplashScreen;
-  onDemand(map, 'HomePage', loadHome, (m) => m.HomePage);
-  onDemand(map, 'Notifications', loadNotifications, (m) => m.Notifications);
-  onDemand(map, 'NewLoginScreen', loadAuth, (m) => m.NewLoginScreen);
-  onDemand(map, 'OtpPage', loadAuth, (m) => m.OtpPage);
-  onDemand(map, 'RegisterScreen', loadAuth, (m) => m.RegisterScreen);
-  onDemand(map, 'ForgetPasswordView', loadAuth, (m) => m.ForgetPasswordView);
-  onDemand(map, 'ForgetPasswordOtpPage', loadAuth, (m) => m.ForgetPasswordOtpPage);
-  onDemand(map, 'PasswordReset', loadAuth, (m) => m.PasswordReset);
-  onDemand(map, 'TermsConditions', loadAuth, (m) => m.TermsConditions);
-  onDemand(map, 'DeliveryTermsConditions', loadAuth, (m) => m.DeliveryTermsConditions);
-  onDemand(map, 'PrivacyPolicy', loadAuth, (m) => m.PrivacyPolicy);
-  onDemand(map, 'FriendsScreen', loadSocial, (m) => m.FriendsScreen);
-  onDemand(map, 'PlayerSearch', loadSocial, (m) => m.PlayerSearch);
-  onDemand(map, 'ConnectPage', loadSocial, (m) => m.ConnectPage);
-  onDemand(map, 'Chat', loadChat, (m) => m.Chat);
-  onDemand(map, 'FreindsAddScreen', loadChat, (m) => m.FreindsAddScreen);
-  onDemand(map, 'GiphyPicker', loadChat, (m) => m.GiphyPicker);
-  onDemand(map, 'PlayPage', loadPlay, (m) => m.PlayPage);
-  onDemand(map, 'OffersWebPage', loadPlay, (m) => m.OffersWebPage);
-  // Until the game host lands, its stand-in shows the address the play page opened.
-  map.WebGameView = ({ gameUrl }) => <PlaceholderScreen title="WebGameView" detail={gameUrl} />;
+  onDemand(map, 'HomePage', homeModule, (m) => m.HomePage);
+  onDemand(map, 'Notifications', notificationsModule, (m) => m.Notifications);
+  onDemand(map, 'QuizGames', quizModule, (m) => m.QuizGames);
+  onDemand(map, 'NewLoginScreen', authModule, (m) => m.NewLoginScreen);
+  onDemand(map, 'OtpPage', authModule, (m) => m.OtpPage);
+  onDemand(map, 'RegisterScreen', authModule, (m) => m.RegisterScreen);
+  onDemand(map, 'ForgetPasswordView', authModule, (m) => m.ForgetPasswordView);
+  onDemand(map, 'ForgetPasswordOtpPage', authModule, (m) => m.ForgetPasswordOtpPage);
+  onDemand(map, 'PasswordReset', authModule, (m) => m.PasswordReset);
+  onDemand(map, 'TermsConditions', authModule, (m) => m.TermsConditions);
+  onDemand(map, 'DeliveryTermsConditions', authModule, (m) => m.DeliveryTermsConditions);
+  onDemand(map, 'PrivacyPolicy', authModule, (m) => m.PrivacyPolicy);
+  onDemand(map, 'FriendsScreen', socialModule, (m) => m.FriendsScreen);
+  onDemand(map, 'PlayerSearch', socialModule, (m) => m.PlayerSearch);
+  onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
+  onDemand(map, 'Chat', chatModule, (m) => m.Chat);
+  onDemand(map, 'FreindsAddScreen', chatModule, (m) => m.FreindsAddScreen);
+  onDemand(map, 'GiphyPicker', chatModule, (m) => m.GiphyPicker);
+  onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
+  onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
+  onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
+  onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
+  onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
+  onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
+  onDemand(map, 'Profile', profileModule, (m) => m.Profile);
+  onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 1: PlayTab, 3: ChatTab } });
+  setShellHooks({
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 3: ChatTab, 5: MenuTab },
+    // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
+    dailyRewardCheck: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.DailyRewardService.dailyRewardController(args),
+        (error: unknown) => devLog(`daily reward check not loaded: ${String(error)}`),
+      ),
+    showFirstLoginPopup: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.showFirstLoginPopup(args),
+        (error: unknown) => devLog(`first-login popup not loaded: ${String(error)}`),
+      ),
+  });
+  void prefetchSplashExits();
+}
+
+/** The splash opens one of these two: their code is fetched while it shows. */
+export async function prefetchSplashExits(): Promise<void> {
+  await Promise.all([authModule.get(), homeModule.get()]).catch(() => undefined);
 }

@@ -1,7 +1,6 @@
 import { platform, installPlatform, isInstalled } from '@/platform';
 import { installNativeOrWebPlatform } from '@/platform/install';
 import { DocumentHubClient } from '@/platform/hub/client';
-import { getSocket } from '@/core/socket';
 import { cloudOptions } from '@/platform/cloud';
 import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
 import { createCloudChatStore, createHubChatStore } from '@/platform/chat';
@@ -14,9 +13,16 @@ import { linkToken } from './linkToken';
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
-  // The stand-in's document hub rides on the event socket, which is made on the hub's first use.
+  if (!isInstalled('cropper')) {
+    // The crop screen is drawn in the app's own view; its code loads with the first crop.
+    installPlatform({
+      cropper: { crop: async (image, request) => (await import('@/ui/crop/dialogCropper')).dialogCropper().crop(image, request) },
+    });
+  }
+  // The stand-in's document hub rides on the event socket, which is made on the hub's first use;
+  // the socket's code loads then too, apart from the first screen's.
   let hub: DocumentHubClient | undefined;
-  const documentHub = () => (hub ??= new DocumentHubClient(() => getSocket()));
+  const documentHub = () => (hub ??= new DocumentHubClient(() => import('@/core/socket').then((m) => m.getSocket())));
   // With a cloud project configured the documents come from it; otherwise from the stand-in's hub.
   const cloud = cloudOptions() !== undefined;
   if (!isInstalled('catalogue')) {

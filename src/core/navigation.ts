@@ -40,6 +40,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   barrierColor?: string;
   placement?: 'center' | 'bottom';
+  /** Receives the dialog's close at once, for an owner that closes it from outside. */
+  onOpen?: (close: () => void) => void;
 }
 
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -219,7 +221,9 @@ export const navigation = {
       barrierColor: opts?.barrierColor ?? defaultBarrierColor,
       placement: opts?.placement ?? 'center',
     };
-    return pushEntry<R>(entry);
+    const shown = pushEntry<R>(entry);
+    opts?.onOpen?.(() => close());
+    return shown;
   },
 
   /** Closes the top entry when it is a dialog. */

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CovercationModel, PlaySectionDataBody } from '@/records';
+import type { CovercationModel, PlaySectionDataBody, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -24,15 +24,25 @@ export interface ScreenProps {
   PlayPage: NoProps;
   Notifications: NoProps;
   AboutUsScreen: NoProps;
+  /** nowText: the opener's running service time, handed on in the service's text form. */
+  ItemView: { item: UpCommingItem; nowText: string };
+  PlaceOrder: { item: UpCommingItem };
   MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };
   /** supportId "" starts a new request. */
   SupportPage: { supportId: string };
   LoginAndSecurity: NoProps;
+  /** The account's privacy switches. */
+  ProfilePrivacy: NoProps;
+  /** Turning the account into a brand page. */
+  ConvertToPage: NoProps;
   /** tab 0 the friends (or followers) list, 1 the friend requests. */
   FriendsScreen: { tab?: number };
   PostViewNew: { postId: string };
   AnnouncementView: { announcementId: string };
+  /** playerId "" for the signed-in player's own profile opened without one. */
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
+  /** The edit hub of the signed-in player's profile. */
+  EditProfile: NoProps;
   SupportReply: { supportId: string; parentSupportId: string };
   /** The e-mail code page of a new account: the user name and password as typed, and the player id. */
   OtpPage: { userName: string; password: string; playerId: string };

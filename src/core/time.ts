@@ -193,15 +193,24 @@ export class ServiceClock {
 export const serviceClock = new ServiceClock();
 
 /**
- * The chat's local date-time text: "2026-03-05 07:08:09.012" in the device's zone, no zone written
- * (three more digits of microseconds only when they are not zero; a JS clock has none).
+ * Writes a time back in the service's own form, "2024-05-01 10:00:01.000Z": three digits of
+ * milliseconds, three more when microseconds are left, "Z" only for a UTC time (else local time).
+ * `parseServiceTime` reads it back as the same instant.
  */
-export function localDateTimeText(d: Date): string {
-  const p = (n: number, size = 2) => String(n).padStart(size, '0');
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+export function formatServiceTime(epochMs: number, utc: boolean): string {
+  const micros = Math.round(epochMs * 1000);
+  const wholeMs = Math.floor(micros / 1000);
+  const extraMicros = micros - wholeMs * 1000;
+  const d = new Date(wholeMs);
+  const p = (n: number, len = 2) => String(n).padStart(len, '0');
+  const [y, mo, da, hh, mi, ss, ms] = utc
+    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+    : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+  const fraction = p(ms, 3) + (extraMicros !== 0 ? p(extraMicros, 3) : '');
+  return `${p(y, 4)}-${p(mo)}-${p(da)} ${p(hh)}:${p(mi)}:${p(ss)}.${fraction}${utc ? 'Z' : ''}`;
 }
 
-/** Reads a local date-time text back as epoch ms; undefined when it is not one. */
+/** Reads a local date-time text (the chat's, written by `formatServiceTime(ms, false)`) back as epoch ms. */
 export function localDateTimeMs(text: unknown): number | undefined {
   const t = parseServiceTime(text);
   return t ? toLocalEpochMs(t) : undefined;

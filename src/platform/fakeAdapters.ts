@@ -3,6 +3,7 @@ import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
 import { createFakeChatStore, type FakeChatStore } from './chat/fake';
 import { createFakeGifs, type FakeGifs } from './gif/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
+import { createFakeCropper, createFakeImagePicker, type FakeCropper, type FakeImagePicker } from './imagePicker/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
 import { createFakePush, type FakePush } from './push/fake';
@@ -63,14 +64,22 @@ export interface FakePlatformHandles {
   readonly chat: FakeChatStore;
   /** Fixture GIFs; records what was searched. */
   readonly gif: FakeGifs;
-  /** Sounds played, in order, by asset name. */
-  readonly sounds: string[];
   /** Texts put on the clipboard, in order. */
   readonly copied: string[];
   /** Texts handed to a share channel, in order. */
   readonly shared: { channel: ShareChannel; text: string }[];
   /** Makes the clipboard refuse. */
   setClipboardFails(fails: boolean): void;
+  /** Sounds played, in order, by asset name. */
+  readonly sounds: string[];
+  readonly impacts: number;
+  readonly screenshotBlocked: boolean;
+  readonly keptAwake: boolean;
+  readonly fullScreen: boolean;
+  /** Picks give what the test queued (a cancel when nothing is). */
+  readonly imagePicker: FakeImagePicker;
+  /** Crops give what the test queued (the picture handed in when nothing is). */
+  readonly cropper: FakeCropper;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -110,6 +119,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   let deviceIdReads = 0;
   let launchFails = false;
   let tracking: TrackingStatus = options.trackingStatus ?? 'unsupported';
+  const sounds: string[] = [];
+  let impacts = 0;
+  let screenshotBlocked = false;
+  let keptAwake = false;
+  let fullScreen = false;
   let deviceId: Deferred = deferred();
   if (!options.holdDeviceId) deviceId.resolve(options.deviceId ?? 'fake-device-id');
 
@@ -127,7 +141,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const webView = createFakeWebView();
   const chat = createFakeChatStore();
   const gif = createFakeGifs();
-  const sounds: string[] = [];
+  const imagePicker = createFakeImagePicker();
+  const cropper = createFakeCropper();
 
   const adapters: Platform = {
     preferences: {
@@ -198,7 +213,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     webView,
     chat,
     gif,
-    sound: { play: (asset) => void sounds.push(asset) },
     clipboard: {
       async writeText(text) {
         if (clipboardFails) throw new Error('Clipboard refused');
@@ -211,6 +225,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
         return true;
       },
     },
+    sound: { play: (asset) => void sounds.push(asset) },
+    haptics: { impact: () => void impacts++ },
+    screenGuard: { setBlocked: async (on) => void (screenshotBlocked = on) },
+    videoDisplay: {
+      keepAwake: async (on) => void (keptAwake = on),
+      fullScreen: async (on) => void (fullScreen = on),
+    },
+    imagePicker,
+    cropper,
   };
 
   const handles: FakePlatformHandles = {
@@ -272,12 +295,26 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     webView,
     chat,
     gif,
-    sounds,
     copied,
     shared,
     setClipboardFails(fails) {
       clipboardFails = fails;
     },
+    sounds,
+    get impacts() {
+      return impacts;
+    },
+    get screenshotBlocked() {
+      return screenshotBlocked;
+    },
+    get keptAwake() {
+      return keptAwake;
+    },
+    get fullScreen() {
+      return fullScreen;
+    },
+    imagePicker,
+    cropper,
   };
   return { adapters, handles };
 }

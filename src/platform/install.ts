@@ -10,7 +10,6 @@ import { nativeDevice } from './device/native';
 import { webDevice } from './device/web';
 import { installFakePlatform } from './fakes';
 import { createFakeGifs } from './gif/fake';
-import { webSound } from './sound/web';
 import { capacitorFiles } from './files/capacitor';
 import { firebaseCloudInit } from './cloud/web';
 import { nativePush } from './push/native';
@@ -18,10 +17,14 @@ import { webPush } from './push/web';
 import { nativeStoreVersion } from './storeVersion/native';
 import { webStoreVersion } from './storeVersion/web';
 import { installPlatform } from './index';
+import { nativeImagePicker } from './imagePicker/native';
+import { webImagePicker } from './imagePicker/web';
 import { nativeLauncher } from './launcher/native';
 import { webLauncher } from './launcher/web';
 import { nativeApp } from './lifecycle/native';
 import { webApp } from './lifecycle/web';
+import { nativeHaptics, nativeScreenGuard, nativeSound, nativeVideoDisplay } from './media/native';
+import { webHaptics, webScreenGuard, webSound, webVideoDisplay } from './media/web';
 import { nativePreferences } from './preferences/native';
 import { webPreferences } from './preferences/web';
 import { nativeShare } from './share/native';
@@ -43,7 +46,7 @@ export function installNativeOrWebPlatform(): void {
   if (__TEST_BUILD__ && typeof window !== 'undefined' && window.__quorvelTest?.fakeGifs) {
     installPlatform({ gif: createFakeGifs({ base: location.origin }) });
   }
-  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit, sound: webSound };
+  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
     const launcher = nativeLauncher();
@@ -60,7 +63,12 @@ export function installNativeOrWebPlatform(): void {
       share: nativeShare(launcher),
       push: nativePush(),
       storeVersion: nativeStoreVersion,
+      sound: nativeSound(),
+      haptics: nativeHaptics,
+      screenGuard: nativeScreenGuard(device.os),
+      videoDisplay: nativeVideoDisplay,
       webView: createNativeWebView(),
+      imagePicker: nativeImagePicker(),
     });
   } else {
     const launcher = webLauncher();
@@ -77,7 +85,12 @@ export function installNativeOrWebPlatform(): void {
       share: webShare(launcher),
       push: webPush,
       storeVersion: webStoreVersion,
+      sound: webSound,
+      haptics: webHaptics,
+      screenGuard: webScreenGuard,
+      videoDisplay: webVideoDisplay(),
       webView: createIframeWebView(),
+      imagePicker: webImagePicker(),
     });
   }
 }

@@ -4,9 +4,12 @@ import type { CatalogueSource } from './catalogue/types';
 import type { ChatStore } from './chat/types';
 import type { CloudInit } from './cloud/port';
 import type { GifPort } from './gif/types';
+import type { CropperPort, ImagePickerPort } from './imagePicker/types';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
-import type { WebViewPort } from './webView/types';
+import type { GameWebView } from './webView/types';
+
+export type { CropPreset, CropRequest, CropperPort, ImagePickerPort, ImageSource } from './imagePicker/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -94,6 +97,24 @@ export interface SoundPort {
   play(asset: string): void;
 }
 
+export interface HapticsPort {
+  /** A short impact tap. */
+  impact(): void;
+}
+
+/** Screenshot and screen-recording blocking; iOS cannot block screenshots, so there it does nothing. */
+export interface ScreenGuardPort {
+  setBlocked(blocked: boolean): Promise<void>;
+}
+
+/** What a video player asks of the device. */
+export interface VideoDisplayPort {
+  /** Keeps the screen on while true. */
+  keepAwake(on: boolean): Promise<void>;
+  /** Full screen: landscape either way with the system bars hidden; off: portrait with the bars shown. */
+  fullScreen(on: boolean): Promise<void>;
+}
+
 export interface Platform {
   preferences: PreferencesPort;
   device: DevicePort;
@@ -110,17 +131,24 @@ export interface Platform {
   cloud: CloudInit;
   /** Read through `getAds()`, which installs this build's adapter on first use. */
   ads: AdsPort;
+  sound: SoundPort;
+  haptics: HapticsPort;
+  screenGuard: ScreenGuardPort;
+  videoDisplay: VideoDisplayPort;
   /** The offers catalogue, live from the cloud database (or the stand-in's document hub). */
   catalogue: CatalogueSource;
   /** In-app web pages (offers, games) with denied address prefixes. */
-  webView: WebViewPort;
+  webView: GameWebView;
   /** The chat's conversations and messages, in the cloud database (or the stand-in's document hub). */
   chat: ChatStore;
   /** The GIF service's trending and search lists. */
   gif: GifPort;
-  sound: SoundPort;
   clipboard: ClipboardPort;
   share: SharePort;
+  /** The camera (rear lens) and the photo gallery, at full size. */
+  imagePicker: ImagePickerPort;
+  /** The crop screen a picked picture goes through; app/ installs the one drawn in the app's own view. */
+  cropper: CropperPort;
 }
 
 export interface ClipboardPort {

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import { devLog } from '@/core/devlog';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
-import { localDateTimeText } from '@/core/time';
+import { formatServiceTime } from '@/core/time';
 import { platform } from '@/platform';
 import type { ChatMoment, ChatStore } from '@/platform/chat';
 import { CovercationModel } from '@/records';
@@ -40,7 +40,7 @@ export function sideFields(role: ChatRole) {
 export const toggled = (v: number | undefined) => (v === 0 ? 1 : 0);
 
 export function chatMoment(now = new Date()): ChatMoment {
-  return { text: localDateTimeText(now), ms: now.getTime() };
+  return { text: formatServiceTime(now.getTime(), false), ms: now.getTime() };
 }
 
 export interface StartArgs {

@@ -17,8 +17,14 @@ export class UserController {
   logo: string = defaultLogo;
   searchHistory: string[] = [];
 
+  private pendingUser: Promise<void> | undefined = undefined;
+
   constructor() {
-    makeAutoObservable(this, { user: observableRef, searchHistory: observableRef }, { autoBind: true });
+    makeAutoObservable<UserController, 'pendingUser'>(
+      this,
+      { user: observableRef, searchHistory: observableRef, pendingUser: false },
+      { autoBind: true },
+    );
   }
 
   setUser(user: User | undefined): void {
@@ -33,9 +39,12 @@ export class UserController {
     this.searchHistory = [...history];
   }
 
-  /** The loading steps, run side by side when the controller is first registered. */
+  /**
+   * The loading steps, run side by side when the controller is first registered. The player is
+   * fetched only when a signed-in profile is stored: before any sign-in the service can only refuse.
+   */
   onInit(): void {
-    void this.setCurrentUser();
+    void this.loadStoredSession();
     void this.setLogo();
     void this.getSearchSuggest();
   }
@@ -45,8 +54,33 @@ export class UserController {
     this.onInit();
   }
 
+  private async loadStoredSession(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await getPlayerPref('playerProfileDetails');
+    } catch (error) {
+      devLog(`stored profile unreadable: ${String(error)}`);
+      return;
+    }
+    if (isObject(stored)) await this.ensureCurrentUser();
+  }
+
+  /** Loads the player unless one is loaded or on its way. */
+  ensureCurrentUser(): Promise<void> {
+    if (this.user) return Promise.resolve();
+    return this.pendingUser ?? this.setCurrentUser();
+  }
+
   /** Fetches the player; a failed fetch leaves the current player as it was. */
-  async setCurrentUser(): Promise<void> {
+  setCurrentUser(): Promise<void> {
+    const pending = this.fetchCurrentUser().finally(() => {
+      if (this.pendingUser === pending) this.pendingUser = undefined;
+    });
+    this.pendingUser = pending;
+    return pending;
+  }
+
+  private async fetchCurrentUser(): Promise<void> {
     try {
       const answer = await new Api().getProfiledata();
       if (!isObject(answer) || Object.keys(answer).length === 0) return;

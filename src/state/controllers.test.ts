@@ -39,6 +39,7 @@ afterEach(() => {
 describe('UserController loading steps', () => {
   it('loads the player, the logo and the stored searches once, on first registration', async () => {
     answers.set(PROFILE, { json: { done: true, body: { id: 'p1', username: 'ann', points: 5 } } });
+    prefs.prefs.set('playerProfileDetails', JSON.stringify({ id: 'p1' }));
     answers.set(LOGO, { json: { done: true, body: { logo_url: 'https://cdn.example/logo.png' } } });
     prefs.prefs.set('search', JSON.stringify({ search: ['bob', 'cy'] }));
     const c = putUserController();
@@ -47,6 +48,18 @@ describe('UserController loading steps', () => {
     expect(c.user?.username).toBe('ann');
     expect(c.logo).toBe('https://cdn.example/logo.png');
     expect(c.searchHistory).toEqual(['bob', 'cy']);
+    expect(calls(PROFILE)).toBe(1);
+  });
+
+  it('asks for no player before a sign-in has stored a profile; one load serves callers that overlap', async () => {
+    answers.set(PROFILE, { json: { done: true, body: { id: 'p1', username: 'ann' } } });
+    const c = putUserController();
+    await flush();
+    expect(calls(PROFILE)).toBe(0);
+    expect(c.user).toBeUndefined();
+    await Promise.all([c.ensureCurrentUser(), c.ensureCurrentUser()]);
+    expect(c.user?.username).toBe('ann');
+    await c.ensureCurrentUser();
     expect(calls(PROFILE)).toBe(1);
   });
 

@@ -1,11 +1,13 @@
+// The band is a layer moved by transform, so the sweep runs on the compositor and a screen full of
+// placeholders costs no paints; one style sheet serves every placeholder (React keeps one by href).
 const css = `
-@keyframes qv-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
-.qv-shimmer {
-  background-color: #BDBDBD;
-  background-image: linear-gradient(90deg, #BDBDBD 0%, #E0E0E0 50%, #BDBDBD 100%);
-  background-size: 200% 100%;
-  background-repeat: no-repeat;
+@keyframes qv-shimmer { from { transform: translateX(-100%); } to { transform: translateX(100%); } }
+.qv-shimmer { position: relative; overflow: hidden; background-color: #BDBDBD; }
+.qv-shimmer::after {
+  content: ''; position: absolute; inset: 0;
+  background-image: linear-gradient(90deg, transparent 0%, #E0E0E0 50%, transparent 100%);
   animation: qv-shimmer 1.5s linear infinite;
+  will-change: transform;
 }`;
 
 export interface ShimmerWidgetProps {
@@ -18,7 +20,9 @@ export interface ShimmerWidgetProps {
 export function ShimmerWidget({ width, height, circle = false }: ShimmerWidgetProps) {
   return (
     <>
-      <style>{css}</style>
+      <style href="qv-shimmer" precedence="default">
+        {css}
+      </style>
       <div
         className="qv-shimmer"
         data-testid="shimmer"

@@ -10,6 +10,7 @@ import {
   messageToastRed,
   showSnackbar,
   showTitledSnackbar,
+  signInToastRed,
 } from './toast';
 
 function loadPlayer(username: string): void {
@@ -59,6 +60,19 @@ describe('toasts', () => {
     act(() => loadPlayer('ana'));
     act(() => void vi.advanceTimersByTime(10_000));
     expect(shown()).toBeNull();
+  });
+
+  it('a sign-in failure shows in red without a player, titled "Hey", and with one, titled with the name', () => {
+    render(<ToastHost />);
+    act(() => void signInToastRed('Invalid verification code'));
+    expect(shown()).toBe('HeyInvalid verification code');
+    expect(screen.getByTestId('titled-snackbar').style.background).toBe('rgb(216, 45, 32)');
+    act(() => {
+      loadPlayer('ana');
+      vi.advanceTimersByTime(3000);
+      void signInToastRed('Refused');
+    });
+    expect(shown()).toBe('Hey anaRefused');
   });
 
   it('queues other titled snackbars with their own durations behind the toasts', () => {

@@ -108,13 +108,20 @@ export const clearSnackbars = action((): void => {
   plain.clear();
 });
 
+function loadedPlayerName(): string | undefined {
+  const user = registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
+  if (!user) return undefined;
+  return typeof user.username === 'string' ? user.username : '';
+}
+
+function showToast(title: string, message: string, background: string): void {
+  showTitledSnackbar(title, message, { background, color: '#FFFFFF', durationMs: toastDurationMs });
+}
+
 // The title needs the player's user name, so no toast shows while no player is loaded.
 function toast(message: string, background: string): Promise<boolean> {
-  const user = registry.isRegistered(UserController) ? registry.find(UserController).user : undefined;
-  if (user) {
-    const name = typeof user.username === 'string' ? user.username : '';
-    showTitledSnackbar('Hey ' + name, message, { background, color: '#FFFFFF', durationMs: toastDurationMs });
-  }
+  const name = loadedPlayerName();
+  if (name !== undefined) showToast('Hey ' + name, message, background);
   return Promise.resolve(true);
 }
 
@@ -126,4 +133,15 @@ export function messageToastGreen(message: string): Promise<boolean> {
 /** Failures: red. */
 export function messageToastRed(message: string): Promise<boolean> {
   return toast(message, redToastBackground);
+}
+
+/**
+ * Failures of the sign-in pages. No player is loaded there yet, and a wrong code or a refused
+ * request must still be seen: without a player the red toast is titled "Hey", as the sign-in
+ * snackbars are.
+ */
+export function signInToastRed(message: string): Promise<boolean> {
+  const name = loadedPlayerName();
+  showToast(name === undefined ? 'Hey' : 'Hey ' + name, message, redToastBackground);
+  return Promise.resolve(true);
 }

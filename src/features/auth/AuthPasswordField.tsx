@@ -3,7 +3,7 @@ import type { TextController } from '@/ui/form';
 import { FieldError } from '@/ui/form/FieldError';
 import { useFieldCheck } from '@/ui/form/useFieldCheck';
 import { AuthTextInput } from './AuthTextInput';
-import { EyeButton } from './EyeButton';
+import { EyeButton } from '@/ui/form/EyeButton';
 
 export interface AuthPasswordFieldProps {
   controller: TextController;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { sp, w } from '@/core/scale';
 import { FadeAnimation } from '@/ui/FadeAnimation';
-import { AccentSpinner } from './AccentSpinner';
+import { AccentSpinner } from '@/ui/AccentSpinner';
 import { AuthenticationButton } from './AuthenticationButton';
 import type { CodePageState } from './CodePageState';
 import { OtpCodeField } from './OtpCodeField';

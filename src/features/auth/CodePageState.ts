@@ -1,5 +1,5 @@
 import { actionBound, makeObservable, observable } from 'mobx';
-import { putUserController } from '@/state/UserController';
+import { putUserController, type UserController } from '@/state/UserController';
 import { OtpCountdown } from './OtpCountdown';
 
 export const codeLength = 4;
@@ -10,6 +10,7 @@ export class CodePageState {
   showContinue = false;
   busy = false;
   readonly countdown = new OtpCountdown();
+  protected readonly users: UserController;
 
   constructor() {
     makeObservable(this, {
@@ -20,7 +21,7 @@ export class CodePageState {
       onCompleted: actionBound,
       setBusy: actionBound,
     });
-    putUserController();
+    this.users = putUserController();
   }
 
   onChanged(value: string): void {

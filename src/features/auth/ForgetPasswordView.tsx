@@ -8,7 +8,7 @@ import { w } from '@/core/scale';
 import { putUserController } from '@/state/UserController';
 import { Form, FormState, TextController } from '@/ui/form';
 import { showTitledSnackbar } from '@/ui/toast';
-import { AccentSpinner } from './AccentSpinner';
+import { AccentSpinner } from '@/ui/AccentSpinner';
 import { AuthenticationButton } from './AuthenticationButton';
 import { AuthenticationInputField } from './AuthenticationInputField';
 import { AuthTopBar } from './AuthTopBar';

@@ -2,6 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { UserController } from '@/state/UserController';
 import { route } from '@/core/routes';
 import { findPlain, setUpAuthKit } from './authHarness';
 
@@ -26,8 +28,9 @@ const sent = async (path: string) => (await kit.requests()).filter((r) => r.url.
 /** Opens the login screen with the player profile's refresh after the login set to fail. */
 async function openWithFailingRefresh(prefs?: Record<string, string>) {
   kit.open(route('NewLoginScreen', {}), prefs && { prefs });
-  // The player controller's own first load goes out before the login.
-  await waitFor(async () => expect(await sent('/api/v1/player-controller-player')).toHaveLength(1));
+  // With a stored profile the player controller's own first load goes out before the login.
+  if (prefs?.playerProfileDetails)
+    await waitFor(async () => expect(await sent('/api/v1/player-controller-player')).toHaveLength(1));
   await kit.control('fail-next', { path: '/api/v1/player-controller-player', method: 'GET', status: 500 });
 }
 
@@ -49,6 +52,10 @@ describe('login screen', () => {
     );
     expect(kit.pages()).toEqual(['HomePage']);
     expect(navigation.currentRouteName).toBe('/HomePage');
+    // The player is loaded before the shell opens, and nothing asked for it before the login.
+    expect(registry.find(UserController).user?.username).toBe('demo');
+    const order = (await kit.requests()).map((r) => r.url.split('?')[0]);
+    expect(order.indexOf('/api/v1/player-controller-player')).toBeGreaterThan(order.indexOf('/auth/login'));
   });
 
   it('signs in with the e-mail address as well', async () => {

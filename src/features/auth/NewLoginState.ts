@@ -6,9 +6,9 @@ import { route } from '@/core/routes';
 import { isObject } from '@/records';
 import { getPlayerPref } from '@/platform/playerPref';
 import { SendUser } from '@/state/SendUser';
-import { putUserController } from '@/state/UserController';
+import { putUserController, type UserController } from '@/state/UserController';
 import { FormState, TextController } from '@/ui/form';
-import { messageToastRed, showSnackbar } from '@/ui/toast';
+import { signInToastRed, showSnackbar } from '@/ui/toast';
 
 /** The stored profile's id as text; undefined when it has none. */
 export function profileId(profile: Record<string, unknown>): string | undefined {
@@ -25,10 +25,15 @@ export class NewLoginState {
   readonly form = new FormState();
   busy = false;
   showPassword = false;
+  private readonly users: UserController;
 
   constructor() {
-    makeAutoObservable(this, { userName: false, password: false, form: false }, { autoBind: true });
-    putUserController();
+    makeAutoObservable<NewLoginState, 'users'>(
+      this,
+      { userName: false, password: false, form: false, users: false },
+      { autoBind: true },
+    );
+    this.users = putUserController();
   }
 
   toggleShowPassword(): void {
@@ -59,6 +64,8 @@ export class NewLoginState {
         return;
       }
       if (profile.is_verified === true) {
+        // The shell's app bar shows the balance and search only for a loaded player.
+        await this.users.setCurrentUser();
         navigation.off(route('HomePage', { initialTab: 0, firstLogin: false }));
         void new SendUser().saveDeviceToken().catch(() => undefined);
         return;
@@ -73,7 +80,7 @@ export class NewLoginState {
       if (resent.done === true) {
         FadeTransitionRouter.replaceTop(route('OtpPage', { userName, password, playerId: id }));
       } else {
-        void messageToastRed(resent.message || 'Something went wrong');
+        void signInToastRed(resent.message || 'Something went wrong');
       }
     } catch (error) {
       // Nothing the steps above throw should leave the button dead.

@@ -3,7 +3,7 @@ import { Api } from '@/api/Api';
 import { HandleApi } from '@/api/HandleApi';
 import { FadeTransitionRouter } from '@/core/navigation';
 import { route, type ScreenProps } from '@/core/routes';
-import { messageToastRed } from '@/ui/toast';
+import { signInToastRed } from '@/ui/toast';
 import { CodePageLayout } from './CodePageLayout';
 import { CodePageState } from './CodePageState';
 
@@ -20,15 +20,17 @@ export class OtpPageState extends CodePageState {
       const { userName, password, playerId } = this.args;
       const login = await new Api().loginApi(userName, password);
       if (login?.done !== true) {
-        void messageToastRed(login?.message || 'Something went wrong');
+        void signInToastRed(login?.message || 'Something went wrong');
         return;
       }
       const reply = await new Api().verifyEmailByOtp(playerId, this.code);
       if (reply.done !== true) {
-        void messageToastRed(reply.message || 'Something went wrong');
+        void signInToastRed(reply.message || 'Something went wrong');
         return;
       }
       await HandleApi.getPlayerProfileDetails();
+      // The shell's app bar shows the balance and search only for a loaded player.
+      await this.users.setCurrentUser();
       FadeTransitionRouter.replaceTop(route('HomePage', { initialTab: 0, firstLogin: true }));
     } finally {
       this.setBusy(false);
@@ -39,7 +41,7 @@ export class OtpPageState extends CodePageState {
     this.countdown.startTimer();
     this.countdown.hideResend();
     const reply = await new Api().resendOtp(this.args.playerId);
-    if (reply.done !== true) void messageToastRed(reply.message || 'Something went wrong');
+    if (reply.done !== true) void signInToastRed(reply.message || 'Something went wrong');
   }
 }
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { RecordingTransport, setTransport } from '@/api/transport';
+import { RecordingTransport, setTransport, type Reply } from '@/api/transport';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import type { FakePlatformOptions } from '@/platform/fakes';
@@ -36,6 +36,29 @@ async function signUp(user: User, password = 'abc123', confirm = password) {
   await user.type(screen.getByLabelText('Confirm Password'), confirm);
   await user.click(screen.getByRole('button', { name: 'Sign up' }));
 }
+
+describe('step checks', () => {
+  it('Next ignores presses while its check runs; an answer after the wizard has closed shows nothing', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const transport = new RecordingTransport((r) =>
+      r.url.includes('/auth/check-user/') ? new Promise<Reply>((resolve) => (answer = resolve)) : { json: {} },
+    );
+    setTransport(transport);
+    kit.open(route('NewLoginScreen', {}));
+    act(() => void navigation.push(route('RegisterScreen', {})));
+    const user = userEvent.setup();
+    await screen.findByTestId('RegisterScreen');
+    await stepOne(user, 'Ann', 'Lee', 'annlee');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(transport.requests.filter((r) => r.url.includes('/auth/check-user/'))).toHaveLength(1);
+
+    act(() => void navigation.handleBack());
+    expect(kit.pages()).toEqual(['NewLoginScreen']);
+    await act(async () => answer({ json: { done: false, message: 'Username already exists' } }));
+    expect(screen.queryByTestId('titled-snackbar')).toBeNull();
+  });
+});
 
 describe('step 1', () => {
   it('shows each failing check and sends nothing', async () => {

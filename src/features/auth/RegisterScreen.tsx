@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { sp, w } from '@/core/scale';
 import { Form } from '@/ui/form';
 import { RegisterState } from './RegisterState';
@@ -43,6 +43,7 @@ function registerScreens(state: RegisterState): ReactElement[] {
 /** The registration wizard. */
 export const RegisterScreen = observer(function RegisterScreen() {
   const [state] = useState(() => new RegisterState());
+  useEffect(() => () => state.dispose(), [state]);
   const picture = state.step === 1 ? register1 : register2;
   return (
     <div

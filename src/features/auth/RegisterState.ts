@@ -32,7 +32,10 @@ export class RegisterState {
   gender: Gender = 'male';
   deviceId = '';
   busy = false;
+  /** A step's user-name or e-mail check is on its way: the steps ignore presses meanwhile. */
+  checking = false;
   readonly form = new FormState();
+  private closed = false;
 
   constructor() {
     makeAutoObservable(
@@ -48,6 +51,32 @@ export class RegisterState {
       },
       { autoBind: true },
     );
+  }
+
+  /** The wizard has left: an answer that comes later shows nothing. */
+  dispose(): void {
+    this.closed = true;
+  }
+
+  setChecking(checking: boolean): void {
+    this.checking = checking;
+  }
+
+  /**
+   * Runs one step's service check once at a time. Its answer is used only while the wizard is still
+   * open on the step that asked.
+   */
+  private async checkStep<T>(check: () => Promise<T>, onAnswer: (record: T) => void): Promise<void> {
+    const asked = this.step;
+    this.setChecking(true);
+    let record: T;
+    try {
+      record = await check();
+    } finally {
+      this.setChecking(false);
+    }
+    if (this.closed || this.step !== asked) return;
+    onAnswer(record);
   }
 
   get fullName(): string {
@@ -67,6 +96,7 @@ export class RegisterState {
   }
 
   stepBack(): void {
+    if (this.checking) return;
     if (this.step > 0) this.step -= 1;
   }
 
@@ -75,21 +105,31 @@ export class RegisterState {
   }
 
   async navigateToPageOne(): Promise<void> {
+    if (this.checking) return;
     if (!this.form.validate()) return;
     if (hasReservedName(this.firstName.text, this.lastName.text)) {
       void navigation.showDialog(() => createElement(ReservedNameDialog), { dismissible: true });
       return;
     }
-    const record = await new Api().checkUserName(this.userName.text);
-    if (record.done === true) this.setStep(1);
-    else showTitledSnackbar('Username exist', record.message ?? '');
+    await this.checkStep(
+      () => new Api().checkUserName(this.userName.text),
+      (record) => {
+        if (record.done === true) this.setStep(1);
+        else showTitledSnackbar('Username exist', record.message ?? '');
+      },
+    );
   }
 
   async navigateToPageTwo(): Promise<void> {
+    if (this.checking) return;
     if (!this.form.validate()) return;
-    const record = await new Api().checkEmailDomain(this.email.text);
-    if (record.done === true) this.setStep(2);
-    else showTitledSnackbar('Hey', record.message ?? '');
+    await this.checkStep(
+      () => new Api().checkEmailDomain(this.email.text),
+      (record) => {
+        if (record.done === true) this.setStep(2);
+        else showTitledSnackbar('Hey', record.message ?? '');
+      },
+    );
   }
 
   /** The platform's device identifier; "" when it cannot be read. */

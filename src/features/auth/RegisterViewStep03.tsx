@@ -3,7 +3,7 @@ import { DefaultRouter } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { sp } from '@/core/scale';
 import type { TextController } from '@/ui/form';
-import { AccentSpinner } from './AccentSpinner';
+import { AccentSpinner } from '@/ui/AccentSpinner';
 import { AuthenticationButton } from './AuthenticationButton';
 import { AuthPasswordField } from './AuthPasswordField';
 import { hintStyle, textLinkStyle } from './authStyle';

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { UserController } from '@/state/UserController';
 import { route } from '@/core/routes';
 import { findTitled, setUpAuthKit } from './authHarness';
 
@@ -76,9 +78,11 @@ describe('OtpPage', () => {
     );
     expect(kit.pages()).toEqual(['HomePage']);
     expect(navigation.topPage?.transition).toBe('fade');
+    // Loaded before the shell opened: its app bar shows the balance at once.
+    expect(registry.find(UserController).user?.username).toBe('unverified');
   });
 
-  it('a wrong code keeps the page with the code as typed and Continue back', async () => {
+  it('a wrong code says so, in red, though no player is loaded yet; the page keeps the code as typed', async () => {
     const code = await sendVerifyCode();
     const wrong = code === '0000' ? '1111' : '0000';
     kit.open(route('OtpPage', unverified));
@@ -86,6 +90,8 @@ describe('OtpPage', () => {
     await user.type(screen.getByLabelText('Code'), wrong);
     await user.click(continueButton()!);
     await waitFor(() => expect(continueButton()).toBeTruthy());
+    expect(await findTitled()).toBe('HeyInvalid verification code');
+    expect(screen.getByTestId('titled-snackbar').style.background).toBe('rgb(216, 45, 32)');
     expect(kit.pages()).toEqual(['OtpPage']);
     expect((screen.getByLabelText('Code') as HTMLInputElement).value).toBe(wrong);
     const verifies = (await kit.requests()).filter((r) => r.url.startsWith('/auth/verify-email/'));

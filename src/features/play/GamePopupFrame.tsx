@@ -1,9 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { screenSize } from '@/core/scale';
+import type { PicturePlace } from './games';
 
 /** A share of the screen width in CSS pixels (the popups place their buttons this way). */
 export function ofScreen(share: number): number {
   return share * screenSize().width;
+}
+
+/** Where a picture lies over a popup; without a top it takes the button artwork's height for its width. */
+export function picturePlace(place: PicturePlace): CSSProperties {
+  return {
+    left: ofScreen(place.sides),
+    right: ofScreen(place.sides),
+    bottom: ofScreen(place.bottom),
+    ...(place.top !== undefined ? { top: ofScreen(place.top) } : { height: (ofScreen(1) - 2 * ofScreen(place.sides)) * 0.37 }),
+  };
 }
 
 /** A game popup: its artwork inside a 20 px margin, centred, with buttons laid over it. */

@@ -46,7 +46,8 @@ registerScreens({
 });
 
 function start(profile: object = { id: '101', username: 'demo', points: 2500, is_brand_acc: false }) {
-  ({ ads, catalogue, webView } = installFakePlatform());
+  // A signed-in player is stored, so the player loads as it does after a sign-in.
+  ({ ads, catalogue, webView } = installFakePlatform({ prefs: { playerProfileDetails: JSON.stringify({ id: '101' }) } }));
   setServiceBaseUrl(base);
   transport = new RecordingTransport((r) => {
     const path = new URL(r.url).pathname;

@@ -13,33 +13,69 @@ export interface ConfirmArt {
   bottom: number;
 }
 
-export interface NotEnoughArt {
-  background: string;
-  close: string;
-  /** The close picture's place, as shares of the screen width from the popup's edges. */
+/** A picture's place over a popup, as shares of the screen width from the popup's edges. */
+export interface PicturePlace {
   sides: number;
   bottom: number;
   top?: number;
 }
 
-export const gameArt: Readonly<Record<GameName, { tile: string; confirm?: ConfirmArt; notEnough: NotEnoughArt }>> = {
+/** The close picture's place is its own. */
+export interface NotEnoughArt extends PicturePlace {
+  background: string;
+  close: string;
+}
+
+export interface EarnedArt {
+  background: string;
+  button: string;
+  place: PicturePlace;
+  /** The amount's font size and its box (full width), placed as the button is. */
+  amount: { size: number; bottom: number; top?: number };
+}
+
+export const gameArt: Readonly<Record<GameName, { tile: string; confirm?: ConfirmArt; notEnough: NotEnoughArt; earned: EarnedArt }>> = {
   Candelith: {
     tile: 'assets/new_play_section/game_01_candelith.png',
     notEnough: { background: `${popups}/game1/notEnoughdrubel.png`, close: `${popups}/game1/closebutton.png`, sides: 0.3, bottom: 0.18, top: 0.7 },
+    earned: {
+      background: `${popups}/game1/earnedDrubel.png`,
+      button: `${popups}/game1/closebutton.png`,
+      place: { sides: 0.3, top: 0.7, bottom: 0.18 },
+      amount: { size: 46, top: 0.5, bottom: 0.3 },
+    },
   },
   Astrovik: {
     tile: 'assets/new_play_section/astrovik.png',
     confirm: { background: `${popups}/astrovik/EnterPointDeductionPopup.png`, yes: `${popups}/astrovik/yes.png`, no: `${popups}/astrovik/No.png`, bottom: 0.1 },
     notEnough: { background: `${popups}/astrovik/astrovik copy.png`, close: `${popups}/astrovik/02.png`, sides: 0.25, bottom: 0.1 },
+    earned: {
+      background: `${popups}/astrovik/B.png`,
+      button: `${popups}/astrovik/02.png`,
+      place: { sides: 0.25, bottom: 0.1 },
+      amount: { size: 40, bottom: 0.25 },
+    },
   },
   Wavrunel: {
     tile: 'assets/new_play_section/wavrunel.png',
     confirm: { background: `${popups}/wavrunel/ready.png`, yes: `${popups}/wavrunel/yes.png`, no: `${popups}/wavrunel/No.png`, bottom: 0.15 },
     notEnough: { background: `${popups}/wavrunel/Group 1 copy.png`, close: `${popups}/wavrunel/04.png`, sides: 0.25, bottom: 0.1 },
+    earned: {
+      background: `${popups}/wavrunel/D.png`,
+      button: `${popups}/wavrunel/04.png`,
+      place: { sides: 0.25, top: 0.8, bottom: 0.1 },
+      amount: { size: 46, top: 0.6, bottom: 0.3 },
+    },
   },
   Felitrix: {
     tile: 'assets/new_play_section/felitrix.png',
     notEnough: { background: `${popups}/felitrix/notEnough.png`, close: `${popups}/felitrix/close.png`, sides: 0.28, bottom: 0.2 },
+    earned: {
+      background: `${popups}/felitrix/EarnedDrubel.png`,
+      button: `${popups}/felitrix/close.png`,
+      place: { sides: 0.28, bottom: 0.15 },
+      amount: { size: 46, top: 0.35, bottom: 0.3 },
+    },
   },
 };
 

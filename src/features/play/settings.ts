@@ -11,3 +11,6 @@ export const videoSitePrefixes: readonly string[] = [
 
 /** How the offers page opens: a transparent outside page that may be plain http, never the video site. */
 export const offersPageOptions = { background: 'transparent', denyPrefixes: videoSitePrefixes, anyHttp: true } as const;
+
+/** How a game page opens: on black, https only (plain http only from this machine's stand-in). */
+export const gamePageOptions = { background: 'black' } as const;

@@ -202,6 +202,14 @@ describe('home shell view', () => {
     expect(screen.getByTestId('tab-placeholder-Play')).toBeTruthy();
   });
 
+  it("the Notification tab's back arrow goes to the Home tab of the same shell", async () => {
+    start({ props: { initialTab: 4 } });
+    await advance(0);
+    fireEvent.click(within(screen.getByTestId('Notifications')).getByRole('button', { name: 'Back' }));
+    expect(tab('Home').getAttribute('aria-selected')).toBe('true');
+    expect(navigation.entries.filter((e) => e.kind === 'page')).toHaveLength(1);
+  });
+
   it('each tab switch opens the entered page anew, also when it is still fading out', async () => {
     let mounts = 0;
     function PlayPage() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { navigation } from '@/core/navigation';
-import { useBackHandler } from '@/core/Navigator';
+import { useBackHandler, usePageKey } from '@/core/Navigator';
 import { h, sp } from '@/core/scale';
 import { ExitDialog } from './ExitDialog';
 import { HomeShellState, type HomePageProps } from './HomeShellState';
@@ -39,8 +39,16 @@ const css = `
 .qv-tab-in { animation: qv-tab-in ${fadeMs}ms ease-in both; }
 .qv-tab-out { animation: qv-tab-out ${fadeMs}ms ease-out both; pointer-events: none; }`;
 
-const TabPage = observer(function TabPage({ shell, index }: { shell: HomeShellState; index: number }) {
-  if (index === 4) return <Notifications />;
+const TabPage = observer(function TabPage({
+  shell,
+  index,
+  onHome,
+}: {
+  shell: HomeShellState;
+  index: number;
+  onHome: () => void;
+}) {
+  if (index === 4) return <Notifications onBack={onHome} />;
   const page = shellHooks.tabPages[index];
   if (page) return createElement(page, { unreadCount: shell.unreadCount, feedScroll: shell.feedScroll });
   return <TabPlaceholder label={tabs[index].label} />;
@@ -48,7 +56,8 @@ const TabPage = observer(function TabPage({ shell, index }: { shell: HomeShellSt
 
 /** The home shell: app bar, the current tab's page and the bottom navigation of six tabs. */
 export const HomePage = observer(function HomePage(props: HomePageProps) {
-  const [shell] = useState(() => new HomeShellState(props));
+  const pageKey = usePageKey();
+  const [shell] = useState(() => new HomeShellState(props, pageKey));
   // The tab left fades out while the entered one fades in. Every entry is a fresh mount (its key
   // counts the switches), also when the tab entered is the one still fading out.
   const [switches, setSwitches] = useState(0);
@@ -117,7 +126,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
             aria-hidden={key !== currentKey || undefined}
             style={{ position: 'absolute', inset: 0, paddingBottom: h(64), overflow: 'auto' }}
           >
-            <TabPage shell={shell} index={index} />
+            <TabPage shell={shell} index={index} onHome={() => selectTab(0)} />
           </div>
         ))}
       </main>

@@ -186,6 +186,44 @@ describe('splash decision', () => {
   });
 });
 
+describe('splash retries', () => {
+  it('a failed login check is tried again on its own after 2, 4, 8, then every 30 s, silently, until it answers', async () => {
+    let answer: Reply = { status: 503, json: { done: false, message: 'down' } };
+    registry.put(UserController, () => new UserController()).setUser(User.fromMap({ username: 'ann' }));
+    start({ answer: () => answer });
+    await flush();
+    const first = checks().length;
+    // The first failure toasts as before (a player is loaded here).
+    expect(snackbars.titled?.message).toBe('Service Unavailable.');
+    for (const pause of [2000, 4000, 8000, 30_000, 30_000]) {
+      await act(() => vi.advanceTimersByTimeAsync(pause - 1));
+      const before = checks().length;
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(checks().length).toBe(before + 1);
+    }
+    expect(checks().length).toBe(first + 5);
+    // The first toasts have long gone; the retry that has just failed added none.
+    expect(snackbars.titled).toBeUndefined();
+    expect(screen.queryByText('Home shell')).toBeNull();
+
+    answer = { json: verified };
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText('Home shell')).toBeTruthy();
+    const done = checks().length;
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(checks().length).toBe(done);
+  });
+
+  it('a check without any answer is tried again too', async () => {
+    let fail = true;
+    start({ answer: () => (fail ? 'no-answer' : { json: unverified }) });
+    await flush();
+    fail = false;
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+});
+
 describe('splash notices', () => {
   it('the "Dear User" notice shows only while the tracking status is not determined', async () => {
     start({
@@ -233,6 +271,23 @@ describe('splash notices', () => {
     await flush();
     expect(screen.queryByText('No Connection')).toBeNull();
     expect(checks().length).toBe(before + 1);
+  });
+
+  it('"No Connection" closes itself once a held check has answered and the splash has moved on', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const handles = start({
+      platform: { reachable: false },
+      answer: () => new Promise<Reply>((resolve) => (answer = resolve)),
+    });
+    await flush();
+    handles.fireConnectivity({ connected: false });
+    await flush();
+    expect(screen.getByText('No Connection')).toBeTruthy();
+    await act(async () => answer({ json: refused }));
+    await flush();
+    expect(screen.getByText('Login screen')).toBeTruthy();
+    expect(screen.queryByText('No Connection')).toBeNull();
+    expect(navigation.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
   });
 
   it('a connectivity event while the offline dialog is up runs the decision; closing the splash stops listening', async () => {

@@ -20,8 +20,13 @@ function ThinProgress() {
   );
 }
 
+export interface NotificationsProps {
+  /** As the home shell's tab, back goes to the Home tab; as its own page it closes that page. */
+  onBack?: () => void;
+}
+
 /** The player's latest notifications with "Mark all as read"; each card opens what it is about. */
-export const Notifications = observer(function Notifications() {
+export const Notifications = observer(function Notifications({ onBack }: NotificationsProps) {
   const [state] = useState(() => new NotificationsState());
   const list = useRef<HTMLDivElement>(null);
 
@@ -59,7 +64,7 @@ export const Notifications = observer(function Notifications() {
         <button
           type="button"
           aria-label="Back"
-          onClick={() => navigation.pop()}
+          onClick={() => (onBack ? onBack() : navigation.pop())}
           style={{ background: 'none', border: 'none', padding: w(6), cursor: 'pointer', color: '#212121', display: 'inline-flex' }}
         >
           <BackArrowIcon />

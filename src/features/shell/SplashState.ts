@@ -14,6 +14,9 @@ import { UpdateDialog } from './UpdateDialog';
 /** The pause after the tracking notice closes. */
 export const trackingNoticePauseMs = 200;
 
+/** The pauses before each new try of a failed login check; the last one repeats. */
+export const loginCheckRetryMs = [2000, 4000, 8000, 30_000] as const;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "1.15.2" -> 115200: first x 100000 + second x 100; the third part does not count. */
@@ -41,6 +44,9 @@ export class SplashState {
   private navigated = false;
   private disposed = false;
   private stopConnectivity: (() => void) | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private failedChecks = 0;
+  private readonly offlineDialogs = new Set<() => void>();
 
   constructor() {
     makeObservable<SplashState, 'setDeviceId' | 'keepLookup'>(this, {
@@ -69,6 +75,9 @@ export class SplashState {
     this.disposed = true;
     this.stopConnectivity?.();
     this.stopConnectivity = undefined;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.closeOfflineDialogs();
   }
 
   /** On Android the store check (which leads to the login check), elsewhere the login check. */
@@ -119,7 +128,8 @@ export class SplashState {
   /** "No Connection": a tap outside does not close it; "OK" checks again. */
   showDialogBox(): void {
     if (this.disposed) return;
-    void navigation.showDialog(
+    let closeThis: (() => void) | undefined;
+    const shown = navigation.showDialog(
       (close) =>
         createElement(NoConnectionDialog, {
           onOk: () => {
@@ -127,8 +137,19 @@ export class SplashState {
             void this.onOfflineOk();
           },
         }),
-      { dismissible: false },
+      { dismissible: false, onOpen: (close) => (closeThis = close) },
     );
+    if (!closeThis) return;
+    const closeIt = closeThis;
+    this.offlineDialogs.add(closeIt);
+    void shown.then(() => this.offlineDialogs.delete(closeIt));
+  }
+
+  // Once the app has moved on, "No Connection" speaks of a check that has answered.
+  private closeOfflineDialogs(): void {
+    const open = [...this.offlineDialogs];
+    this.offlineDialogs.clear();
+    for (const close of open) close();
   }
 
   private async onOfflineOk(): Promise<void> {
@@ -189,25 +210,40 @@ export class SplashState {
     );
   }
 
-  async checkplayerLogin(): Promise<void> {
+  /** `retry`: a try of the splash's own after a failed check, which stays silent. */
+  async checkplayerLogin(retry = false): Promise<void> {
     let answer;
     try {
       answer = await new Api().playerLoginCheck(this.deviceId, 'null', this.installedVersion ?? 'null');
     } catch (error) {
       devLog(`login check failed: ${String(error)}`);
+      this.retryLoginCheck();
       return;
     }
     if (answer.done === undefined || answer.done === null) {
       // Shows only once a player is loaded (the toast's own rule); the splash stays either way.
-      void messageToastRed(answer.message || 'Something went wrong');
+      if (!retry) void messageToastRed(answer.message || 'Something went wrong');
+      this.retryLoginCheck();
       return;
     }
+    this.failedChecks = 0;
     if (answer.done === true) {
       if (!answer.body) return;
       this.setVerified(answer.body.isVerified === true);
       this.getPlayerProfData();
     }
     this.route();
+  }
+
+  // A failed check would otherwise wait for a connectivity change that may never come.
+  private retryLoginCheck(): void {
+    if (this.disposed || this.navigated || this.retryTimer !== undefined) return;
+    const pause = loginCheckRetryMs[Math.min(this.failedChecks, loginCheckRetryMs.length - 1)];
+    this.failedChecks++;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.checkplayerLogin(true);
+    }, pause);
   }
 
   getPlayerProfData(): void {
@@ -223,6 +259,7 @@ export class SplashState {
     FadeTransitionRouter.replaceTop(
       this.verified ? route('HomePage', { initialTab: 0, firstLogin: false }) : route('NewLoginScreen', {}),
     );
+    this.closeOfflineDialogs();
   }
 
   private setDeviceId(id: string): void {

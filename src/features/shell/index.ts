@@ -4,5 +4,8 @@ export { showPopupBanner, loadPopup, showLatePopup, type StillShown } from './po
 export { setShellHooks, type ShellHooks, type DailyRewardCheckArgs, type FirstLoginPopupArgs, type TabPageProps } from './shellHooks';
 export type { FeedScrollController } from './FeedScrollController';
 export { UnreadBadge, showsBadge } from './UnreadBadge';
-export { BackArrowIcon, ChatIcon, SearchIcon } from './icons';
+export { LoadingAnimation } from './LoadingAnimation';
+export { BalanceCountUp } from './BalanceCountUp';
+export { BackArrowIcon, BellIcon, ChatIcon, PersonIcon, SearchIcon } from './icons';
 export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';
+export { ExitDialog } from './ExitDialog';

@@ -5,4 +5,5 @@ export { ConnectPage } from './ConnectPage';
 export { FreiendStatusButton, type FreiendStatusButtonProps } from './FreiendStatusButton';
 export { FriendsController, putFriendsController } from './FriendsController';
 export { FriendCard } from './FriendCard';
-export { initialTile, type InitialTile } from './names';
+export { initialTile, searchCardName, type InitialTile } from './names';
+export { PageBar } from './PageBar';

@@ -63,11 +63,12 @@ export class DocumentHubClient {
   private watches = new Map<string, Watch>();
 
   /**
-   * @param socket the current event socket (asked anew each time: the app makes a new one after a final close)
+   * @param socket the current event socket (asked anew each time: the app makes a new one after a final
+   *   close); it may arrive later, so the socket code can load apart from the first screen's
    * @param timeoutMs how long a request waits for its answer
    */
   constructor(
-    private readonly socket: () => HubSocket,
+    private readonly socket: () => HubSocket | Promise<HubSocket>,
     private readonly timeoutMs = 10_000,
   ) {}
 
@@ -88,8 +89,8 @@ export class DocumentHubClient {
     for (const [watchId, w] of this.watches) this.sendWatch(watchId, w);
   };
 
-  private current(): HubSocket {
-    const s = this.socket();
+  private async current(): Promise<HubSocket> {
+    const s = await this.socket();
     if (s !== this.bound) {
       if (this.bound) {
         this.bound.off('hub:snapshot', this.onSnapshot);
@@ -106,8 +107,8 @@ export class DocumentHubClient {
     return s;
   }
 
-  private request<T>(event: string, payload: unknown): Promise<T> {
-    const s = this.current();
+  private async request<T>(event: string, payload: unknown): Promise<T> {
+    const s = await this.current();
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => reject(new HubRequestError('The document service did not answer')), this.timeoutMs);
       s.emit(event, payload, (answer: unknown) => {
@@ -133,7 +134,16 @@ export class DocumentHubClient {
     const w: Watch = { target, next, error };
     this.watches.set(watchId, w);
     // A socket still connecting asks for every view on its connect.
-    if (this.current().connected !== false) this.sendWatch(watchId, w);
+    this.current().then(
+      (s) => {
+        if (this.watches.get(watchId) === w && s.connected !== false) this.sendWatch(watchId, w);
+      },
+      (e: Error) => {
+        if (this.watches.get(watchId) !== w) return;
+        this.watches.delete(watchId);
+        w.error(e);
+      },
+    );
     return () => {
       if (!this.watches.delete(watchId)) return;
       this.bound?.emit('hub:unwatch', { watchId });

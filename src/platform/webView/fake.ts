@@ -1,7 +1,7 @@
 import { webViewMayOpen } from './policy';
-import type { WebViewOptions, WebViewPort } from './types';
+import type { WebViewOptions, GameWebView } from './types';
 
-export interface FakeWebView extends WebViewPort {
+export interface FakeWebView extends GameWebView {
   /** Every step asked of every view, in order: "open", "clear <origin>", "load <url>", "refused <url>", "hide", "show", "close". */
   readonly log: string[];
   readonly options: WebViewOptions[];

@@ -1,5 +1,5 @@
 import { webViewMayOpen } from './policy';
-import type { WebViewPort } from './types';
+import type { GameWebView } from './types';
 
 /**
  * The browser's web view: an iframe sandboxed to scripts only. Without allow-same-origin the page
@@ -7,7 +7,7 @@ import type { WebViewPort } from './types';
  * clearing its data therefore has nothing to do. Navigations inside the frame cannot be watched
  * from here: the denied prefixes are checked on the addresses the app loads.
  */
-export function createIframeWebView(): WebViewPort {
+export function createIframeWebView(): GameWebView {
   return {
     open(host, options) {
       const frame = document.createElement('iframe');
@@ -24,9 +24,8 @@ export function createIframeWebView(): WebViewPort {
           frame.src = url;
           return true;
         },
-        setHidden(hidden) {
-          frame.style.visibility = hidden ? 'hidden' : 'visible';
-        },
+        // The frame is part of the page, so app dialogs draw over it as they are.
+        setHidden() {},
         close() {
           frame.remove();
         },

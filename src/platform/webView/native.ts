@@ -1,6 +1,6 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { webViewMayOpen } from './policy';
-import type { WebViewPort } from './types';
+import type { GameWebView } from './types';
 
 /** Host patterns of the in-app browser's block list, from the denied address prefixes. */
 function blockedHosts(prefixes: readonly string[]): string[] {
@@ -26,7 +26,7 @@ const clearScript =
  * the app bridge or the app's files. Clearing an origin opens that origin first, clears its storage
  * there, then goes on to the page, so the app's own storage is never touched.
  */
-export function createNativeWebView(): WebViewPort {
+export function createNativeWebView(): GameWebView {
   return {
     open(host, options) {
       let opened = false;

@@ -21,7 +21,7 @@ export interface WebViewHandle {
   close(): void;
 }
 
-export interface WebViewPort {
+export interface GameWebView {
   /** Opens a web view filling `host`. */
   open(host: HTMLElement, options: WebViewOptions): WebViewHandle;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { route } from '@/core/routes';
-import { localDateTimeText } from '@/core/time';
+import { formatServiceTime } from '@/core/time';
 import { CovercationModel } from '@/records';
 import { snackbars } from '@/ui/toast';
 import { signedIn } from '../testing';
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 const message = (sender: string, text: string, ms: number, gif = '') =>
-  h.handles.chat.put('messages', `m${ms}`, { ConId: conId, SenderId: sender, SenderName: `Player ${sender}`, ReciveId: 'B', Message: text, MessageTime: localDateTimeText(new Date()), CreatedAt: ms, ImageUrl: gif ? '' : 'ff', GiftUrl: gif });
+  h.handles.chat.put('messages', `m${ms}`, { ConId: conId, SenderId: sender, SenderName: `Player ${sender}`, ReciveId: 'B', Message: text, MessageTime: formatServiceTime(Date.now(), false), CreatedAt: ms, ImageUrl: gif ? '' : 'ff', GiftUrl: gif });
 
 async function openAs(role: 'sender' | 'reciver') {
   const me = role === 'sender' ? 'A' : 'B';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDateTimeText } from '@/core/time';
+import { formatServiceTime } from '@/core/time';
 import { badgeText, byName, conversationRowName, lastMessageCut, messageAge, newChatRowName, safeUrl } from './chatTexts';
 
 const twenty = 'Abcdefghij Klmnopqrs'; // 20 characters
@@ -75,7 +75,7 @@ describe('name filter', () => {
 
 describe('message age', () => {
   const now = new Date(2026, 5, 15, 12, 0, 0).getTime();
-  const ago = (ms: number) => localDateTimeText(new Date(now - ms));
+  const ago = (ms: number) => formatServiceTime(now - ms, false);
   it.each([
     [30_000, 'a moment ago'],
     [60_000, 'a minute ago'],
@@ -91,7 +91,7 @@ describe('message age', () => {
   });
 
   it('reads the stored local form, with or without microseconds, and shows nothing for text that does not read', () => {
-    expect(localDateTimeText(new Date(2026, 2, 5, 7, 8, 9, 12))).toBe('2026-03-05 07:08:09.012');
+    expect(formatServiceTime(new Date(2026, 2, 5, 7, 8, 9, 12).getTime(), false)).toBe('2026-03-05 07:08:09.012');
     expect(messageAge('2026-06-15 11:58:00.000123', now)).toBe('2 minutes ago');
     expect(messageAge('yesterday', now)).toBe('');
     expect(messageAge(undefined, now)).toBe('');

@@ -1,0 +1,189 @@
+// The home feed with 1,000 entries, scrolled from the top to the bottom in Chromium with the CPU
+// slowed 4x: the longest task, how many cards are mounted at most, and how often a picture that 50
+// posts show is fetched. The feed pages and the pictures are answered by the browser's router (the
+// rest of the app talks to the stand-in), so the figures measure the app alone.
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+
+const FEED = '/api/v1/player-post-controller-player';
+const total = 1000;
+const longTaskGoalMs = 50;
+const mountedGoal = 40;
+const sharedShows = 50;
+
+// A 1 x 1 PNG; every picture of the feed is this one under its own address.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const pad = (n, w = 2) => String(n).padStart(w, '0');
+function serviceText(ms) {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}Z`;
+}
+
+const words = 'a day at the park with friends and a prize that came in the post this morning'.split(' ');
+
+/** Entry i of the long feed: mostly posts, an announcement every 25th, a store item every 50th. */
+function entryAt(i, base) {
+  const now = Date.now();
+  if (i % 50 === 7) {
+    return {
+      type: 'item',
+      id: `bench-item-${i}`,
+      name: `Prize ${i}`,
+      image_url: `${base}/bench-pictures/item-${i}.png`,
+      thumb_url: `${base}/bench-pictures/item-${i}.png`,
+      price_in_points: '1200',
+      stock_amount: 4,
+      item_quantity: 4,
+      server_time: serviceText(now),
+      start_time: serviceText(now - 3_600_000),
+      end_time: serviceText(now + 86_400_000 + i * 1000),
+    };
+  }
+  if (i % 25 === 12) {
+    return {
+      type: 'announcement',
+      id: `bench-announcement-${i}`,
+      name: `Winner ${i}`,
+      player_name: `Winner ${i}`,
+      description: `Congratulations on winning prize ${i}!`,
+      media_type: 'Image',
+      media_url: `${base}/bench-pictures/announcement-${i}.png`,
+      comments_count: 0,
+      likes_count: 3,
+      is_liked: false,
+    };
+  }
+  // Every 20th post shows the one shared picture; every 5th its own.
+  const media = i % 20 === 0 ? `${base}/bench-pictures/shared.png` : i % 5 === 3 ? `${base}/bench-pictures/post-${i}.png` : '';
+  return {
+    type: 'post',
+    id: `bench-post-${i}`,
+    player_id: `bench-author-${i % 8}`,
+    player_name: `Author ${i % 8}`,
+    player_image: `${base}/bench-pictures/avatar-${i % 8}.png`,
+    description: words.slice(0, 4 + (i % words.length)).join(' '),
+    media_type: 'Image',
+    media_url: media,
+    original_url: media,
+    post_likes_count: i % 7,
+    post_comments_count: 0,
+    post_comments: [],
+    is_liked: false,
+    like_id: '',
+    follow_status: 'not follow',
+    date_created: serviceText(now - i * 60_000),
+    date_updated: serviceText(now - i * 60_000),
+  };
+}
+
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.evaluate(async () => {
+    await fetch('/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'Demo@1234' }),
+      redirect: 'manual',
+    });
+  });
+}
+
+export default {
+  name: 'home feed of 1,000 entries scrolled (Chromium, 4x CPU throttling)',
+  async run(ctx) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+    const url = await ctx.serviceUrl();
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    const fetched = new Map();
+    let pages = 0;
+    try {
+      const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
+      const page = await context.newPage();
+      const feed = Array.from({ length: total }, (_, i) => entryAt(i, url));
+      await page.route(
+        (u) => u.pathname === FEED,
+        async (route) => {
+          if (route.request().method() !== 'GET') return route.continue();
+          const q = new URL(route.request().url()).searchParams;
+          const offset = Number(q.get('offset') ?? 0);
+          const limit = Number(q.get('limit') ?? 10);
+          const result = feed.slice(offset, offset + limit);
+          pages++;
+          await route.fulfill({
+            json: {
+              done: true,
+              message: 'Home feed',
+              body: {
+                result,
+                post_count: feed.filter((e) => e.type === 'post').length,
+                remainCount: Math.max(0, total - offset - result.length),
+                is_finish_posts: offset + result.length >= total,
+              },
+            },
+          });
+        },
+      );
+      await page.route('**/bench-pictures/**', async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        fetched.set(path, (fetched.get(path) ?? 0) + 1);
+        await route.fulfill({ body: png, contentType: 'image/png' });
+      });
+
+      await signIn(page, url);
+      await page.goto(url);
+      const scroller = page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
+      await page.getByTestId('post-card').first().waitFor({ timeout: 30000 });
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const figures = await scroller.evaluate(async (el, step) => {
+        const tasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration);
+        }).observe({ type: 'longtask' });
+        const cards = () => el.querySelectorAll('[data-testid=post-card],[data-testid=feed-item],[data-testid=announcement-card]').length;
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        let most = cards();
+        let lastGrowth = performance.now();
+        let height = el.scrollHeight;
+        const started = performance.now();
+        // Scroll a step per frame; at the end wait for the next page, and stop once none comes.
+        // Each frame reads first and scrolls last, so the bench itself forces no extra layout.
+        while (performance.now() - lastGrowth < 4000 && performance.now() - started < 240000) {
+          await frame();
+          most = Math.max(most, cards());
+          if (el.scrollHeight !== height) {
+            height = el.scrollHeight;
+            lastGrowth = performance.now();
+          } else if (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
+            lastGrowth = performance.now();
+          }
+          el.scrollBy(0, step);
+        }
+        // Let observers deliver the last entries.
+        await new Promise((r) => setTimeout(r, 500));
+        const rows = [...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+        return { tasks, most, lastIndex: Math.max(...rows), seconds: (performance.now() - started) / 1000 };
+      }, 150);
+      await context.close();
+
+      const longest = figures.tasks.length ? Math.max(...figures.tasks) : 0;
+      const over = figures.tasks.filter((d) => d > longTaskGoalMs).length;
+      const shared = fetched.get('/bench-pictures/shared.png') ?? 0;
+      return [
+        `scrolled to entry ${figures.lastIndex + 1} of ${total} in ${figures.seconds.toFixed(0)} s, ${pages} page requests`,
+        `longest task: ${Math.round(longest)} ms, ${over} over ${longTaskGoalMs} ms (goal: none over ${longTaskGoalMs} ms) ${over === 0 ? 'OK' : 'OVER'}`,
+        `most cards mounted at once: ${figures.most} (goal <= ${mountedGoal}) ${figures.most <= mountedGoal ? 'OK' : 'OVER'}`,
+        `a picture shown ${sharedShows} times fetched ${shared} time(s) (goal 1) ${shared === 1 ? 'OK' : 'OVER'}`,
+        `pictures fetched: ${[...fetched.values()].reduce((a, b) => a + b, 0)} for ${fetched.size} addresses`,
+      ];
+    } finally {
+      await browser.close();
+    }
+  },
+};

@@ -1,0 +1,92 @@
+import { expect, test, type Page, type StandinControls } from './fixtures';
+import { signIn } from './support';
+
+const FEED = '/api/v1/player-post-controller-player';
+
+/** The home feed's page requests so far, as their query values. */
+async function feedRequests(standin: StandinControls): Promise<Record<string, string>[]> {
+  return (await standin.requests())
+    .filter((r) => r.method === 'GET' && new URL(r.url, 'http://x').pathname === FEED)
+    .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
+    .filter((q) => q.limit === '10');
+}
+
+const scroller = (page: Page) => page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
+
+async function scrollToEnd(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('the home feed pages at its end and reloads on a pull from the top', async ({ page, standin }) => {
+  await signIn(page, 'demo', 'Demo@1234');
+  const prompt = page.getByTestId('composer-prompt');
+  await expect(prompt).toContainText('What’s Happening?');
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  // The prompt sits above the first entry.
+  const [promptBox, firstBox] = [await prompt.boundingBox(), await page.getByTestId('post-card').first().boundingBox()];
+  expect(promptBox!.y).toBeLessThan(firstBox!.y);
+  await page.screenshot({ path: 'test-results/feed-home.png' });
+
+  const firstPages = (await feedRequests(standin)).length;
+  expect(firstPages).toBeGreaterThan(0);
+
+  // Two scrolls to the end while the next page is on its way ask for it once, with the last paging values.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const asked: string[] = [];
+  const nextPage = (u: URL) => u.pathname === FEED && u.searchParams.get('offset') === '10';
+  await page.route(nextPage, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await scrollToEnd(page);
+  await expect.poll(() => asked.length).toBe(1);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(asked).toHaveLength(1);
+  await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
+  release();
+  await expect.poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '10').length).toBe(1);
+  const next = (await feedRequests(standin)).find((q) => q.offset === '10')!;
+  expect(next).toMatchObject({ limit: '10', is_finish_posts: 'false', version: '1.14.1' });
+  expect(Number(next.post_count)).toBeGreaterThan(0);
+  expect(Number(next.remainCount)).toBeGreaterThan(0);
+  await expect(scroller(page).locator('[data-index="10"]')).toBeAttached();
+
+  // Page on until the service says the feed is finished; then no loader shows and nothing more is asked.
+  const total = await page.evaluate(async (feed) => {
+    const q = (offset: number) => `${feed}?offset=${offset}&limit=50&is_finish_posts=false&post_count=0&remainCount=0`;
+    const a = await (await fetch(q(0))).json();
+    const b = await (await fetch(q(50))).json();
+    return a.body.result.length + b.body.result.length;
+  }, FEED);
+  for (let offset = 20; offset < total; offset += 10) {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await feedRequests(standin)).some((q) => q.offset === String(offset))).toBe(true);
+  }
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return scroller(page).locator(`[data-index="${total - 1}"]`).count();
+    })
+    .toBe(1);
+  await expect(page.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  const settled = (await feedRequests(standin)).length;
+  await scrollToEnd(page);
+  await scrollToEnd(page);
+
+  // Pull to refresh from the top: the first page again, from offset 0.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(prompt).toBeVisible();
+  const box = (await prompt.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 130, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '0').length).toBe(firstPages + 1);
+  // The scrolls past the finished end asked nothing: the refresh is the only request after them.
+  expect((await feedRequests(standin)).slice(settled).map((q) => q.offset)).toEqual(['0']);
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+});

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { navigation } from '@/core/navigation';
+import { route } from '@/core/routes';
+import { h, screenSize, sp } from '@/core/scale';
+import { FeedBannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
+import type { TabPageProps } from '@/features/shell';
+import { ActiveItem } from './ActiveItem';
+import { Anouncement } from './Anouncement';
+import { ComposerPrompt } from './ComposerPrompt';
+import type { FeedEntry } from './feedEntries';
+import { feedBackground } from './feedLook';
+import { FeedPageState } from './FeedPageState';
+import { FriendSuggesionCard } from './FriendSuggesionCard';
+import { PostCard } from './PostCard';
+import { PullToRefresh } from './PullToRefresh';
+import { ShimmerPostList } from './ShimmerPostList';
+import { ThreeDotLoader } from './ThreeDotLoader';
+
+/** How close to the end (in pixels) a scroll asks for the next page. */
+const END_SLACK = 10;
+/** The height of the three-dot loader's row. */
+const LOADER_ROOM = 50;
+
+/** Opens the composer sheet. */
+export let openComposer = (): void => {
+  void navigation.push(route('Placeholder', { title: 'Create Post' }));
+};
+
+/** Lets the composer take over the prompt's tap. */
+export function setComposerOpener(open: () => void): void {
+  openComposer = open;
+}
+
+const SuggestionStrip = observer(function SuggestionStrip({ state, reversed }: { state: FeedPageState; reversed: boolean }) {
+  const cards = reversed ? [...state.suggestions].reverse() : state.suggestions;
+  return (
+    <section aria-label="Friends Suggestions" data-testid="suggestion-strip" data-reversed={reversed} style={{ padding: '8px 0' }}>
+      <div style={{ fontSize: sp(16), fontWeight: 600, padding: '0 12px 8px' }}>Friends Suggestions</div>
+      <div
+        style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '0 12px', height: h(245), alignItems: 'flex-start', flexDirection: 'row' }}
+      >
+        {cards.map((s) => (
+          <FriendSuggesionCard key={s.id} player={s} onRemoved={() => state.removeSuggestion(s.id)} />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** One entry of the feed by its kind; it follows its entry's current record. */
+export const FeedRow = observer(function FeedRow({ entry, index, state }: { entry: FeedEntry; index: number; state: FeedPageState }) {
+  switch (entry.type) {
+    case 'announcement':
+      return <Anouncement announcement={entry.model} celebrate={false} celebrateSecond={false} index={index} isHomeFeed />;
+    case 'post': {
+      const strip = state.isRegularPlayer && index > 0 && index % 10 === 0 && state.suggestions.length > 0;
+      return (
+        <>
+          {strip && <SuggestionStrip state={state} reversed={index % 20 === 0} />}
+          <PostCard post={entry.model} index={index} isHomeFeed />
+        </>
+      );
+    }
+    case 'item':
+      return state.isRegularPlayer ? <ActiveItem item={entry.model} /> : null;
+    case 'googleAd':
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
+          <InlineAdaptiveBannerAds height={250} width={320} />
+        </div>
+      );
+    case 'normalAd':
+      return <FeedBannerAD />;
+    default:
+      return null;
+  }
+});
+
+interface FooterContext {
+  empty: boolean;
+  loading: boolean;
+}
+
+function Footer({ context }: { context?: FooterContext }) {
+  if (context?.empty) return <ShimmerPostList />;
+  // The loader's room stays when it goes, so a page that fails does not pull the end back into
+  // view and ask again at once.
+  return <div style={{ minHeight: LOADER_ROOM }}>{context?.loading && <ThreeDotLoader />}</div>;
+}
+
+/** The Home tab: the feed with the composer prompt, cards by kind, suggestions, paging and pull-to-refresh. */
+export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPageProps>) {
+  const [state] = useState(() => new FeedPageState());
+  const scroller = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.scrollTop > el.scrollHeight - el.clientHeight - END_SLACK) void state.feed.loadNextPage();
+  }, [state]);
+
+  const attach = useCallback(
+    (el: HTMLElement | Window | null) => {
+      scroller.current?.removeEventListener('scroll', onScroll);
+      const element = el instanceof HTMLElement ? el : null;
+      scroller.current = element;
+      element?.addEventListener('scroll', onScroll, { passive: true });
+      feedScroll?.attach(element);
+    },
+    [onScroll, feedScroll],
+  );
+
+  useEffect(() => () => attach(null), [attach]);
+
+  const entries = state.feed.entries.list.slice();
+  const closeKeyboard = (target: EventTarget) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== target && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
+  };
+
+  return (
+    <div
+      data-testid="feed-page"
+      onPointerDown={(e) => closeKeyboard(e.target)}
+      style={{ height: '100%', background: feedBackground }}
+    >
+      <PullToRefresh scroller={() => scroller.current} onRefresh={() => state.feed.refresh()}>
+        <Virtuoso
+          style={{ height: '100%', overscrollBehavior: 'contain' }}
+          data={entries}
+          context={{ empty: entries.length === 0, loading: state.feed.loadingNext }}
+          computeItemKey={(i, e) => `${e.type}:${e.model.id ?? ''}:${i}`}
+          increaseViewportBy={{ top: screenSize().height / 2, bottom: screenSize().height }}
+          scrollerRef={attach}
+          components={{ Footer }}
+          itemContent={(i, entry) => (
+            <>
+              {i === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => openComposer()} />}
+              <FeedRow entry={entry} index={i} state={state} />
+            </>
+          )}
+        />
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,3 @@
+// The quiz list for the route table, and the play-card parts other screens use.
+export { QuizGames } from './QuizGames';
+export { SamplePlayer } from './SamplePlayer';

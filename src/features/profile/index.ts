@@ -1,0 +1,8 @@
+// The profile and settings screens, for the route table and the home shell's Menu tab.
+export { Settings } from './settings/Settings';
+export { Profile } from './Profile';
+export { LoginAndSecurity } from './settings/LoginAndSecurity';
+export { ProfilePrivacy } from './settings/ProfilePrivacy';
+export { ConvertToPage } from './settings/ConvertToPage';
+export { AboutUsScreen } from './settings/AboutUsScreen';
+export { forgetPlayer } from './settings/logout';

@@ -1,0 +1,90 @@
+import { memo, type ReactElement } from 'react';
+import { screenSize, sp } from '@/core/scale';
+import { cellLook, storeColours, type CellLook } from './itemState';
+
+const UNIT_GREY = '#8A8A8A';
+
+/**
+ * Font size that fits `text` into a square of `side`: bold digits are about 0.62 em wide, so a long
+ * number (a wait of more than 99 days) shrinks instead of being cut. Measuring the layout on every
+ * tick of every card would cost far more than this estimate.
+ */
+export function fittedFontSize(text: string, side: number): number {
+  const chars = Math.max(2, text.length);
+  return Math.min(side * 0.55, (side * 0.86) / (chars * 0.62));
+}
+
+interface CellProps {
+  text: string;
+  color: string;
+  side: number;
+  unit: string;
+  unitColor: string;
+  unitSize: number;
+}
+
+// Plain props, so a tick redraws only the cells whose number or colour changed.
+const CountdownCell = memo(function CountdownCell({ text, color, side, unit, unitColor, unitSize }: CellProps): ReactElement {
+  return (
+    <div className="countdown-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: side,
+          height: side,
+          background: '#fff',
+          borderRadius: side * 0.18,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          boxShadow: '0 1px 2px rgba(0,0,0,0.15)',
+          // The box has a fixed size, so a new number never lays out more than the box itself.
+          contain: 'strict',
+        }}
+      >
+        <span
+          data-testid="cell-number"
+          style={{ color, fontWeight: 700, fontSize: fittedFontSize(text, side), lineHeight: 1, whiteSpace: 'nowrap' }}
+        >
+          {text}
+        </span>
+      </div>
+      <div style={{ height: 2 }} />
+      <span style={{ color: unitColor, fontSize: unitSize, lineHeight: 1.1 }}>{unit}</span>
+    </div>
+  );
+});
+
+function cell(look: CellLook, side: number, unit: string, unitColor: string, unitSize: number): ReactElement {
+  return <CountdownCell text={look.text} color={look.color} side={side} unit={unit} unitColor={unitColor} unitSize={unitSize} />;
+}
+
+/** One countdown cell of the store card: 5 % of the screen width, waiting colour amber. */
+export function timeBtnSmall(
+  text: string,
+  timeToEnd: number | undefined,
+  timeToStart: number,
+  taken: boolean,
+  unit: string,
+): ReactElement {
+  const look = cellLook(text, timeToEnd, timeToStart, taken, storeColours.amber);
+  return cell(look, screenSize().width * 0.05, unit, UNIT_GREY, sp(7));
+}
+
+/** One countdown cell of the feed's store-item card: 8 % of the screen width, waiting colour yellow. */
+export function timeBtnActive(
+  text: string,
+  timeToEnd: number | undefined,
+  timeToStart: number,
+  taken: boolean,
+  unit: string,
+): ReactElement {
+  const look = cellLook(text, timeToEnd, timeToStart, taken, storeColours.yellow);
+  return cell(look, screenSize().width * 0.08, unit, UNIT_GREY, sp(9));
+}
+
+/** One countdown cell of the item page: an eighth of the screen width; the text is shown as given. */
+export function timeBtn(active: boolean, text: string, unit: string): ReactElement {
+  const look = { text, color: active ? storeColours.itemPageGreen : storeColours.amber };
+  return cell(look, screenSize().width / 8, unit, active ? '#fff' : UNIT_GREY, sp(11));
+}
