@@ -93,6 +93,14 @@ test('two players chat: one conversation, a text and a GIF, the typing label and
   await expect(field).toHaveValue('');
   await page.screenshot({ path: 'test-results/chat-blocked.png', animations: 'disabled' });
   await expect(kasunChat.getByTestId('bubble-text')).toHaveCount(1);
+
+  // From the contact sheet to demo's profile, whose "Chat" opens the same conversation again.
+  await kasunChat.getByRole('button', { name: 'Contact' }).click();
+  await expect(kasun.getByRole('switch', { name: 'Unblock This Person' })).toBeChecked();
+  await kasun.getByRole('button', { name: 'Open profile' }).click();
+  await kasun.getByRole('button', { name: 'Chat', exact: true }).click();
+  await expect(kasun.getByTestId('Chat')).toHaveCount(2);
+  expect(await conversations()).toHaveLength(1);
   await kasun.context().close();
 });
 
