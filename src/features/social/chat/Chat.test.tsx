@@ -93,8 +93,7 @@ describe('conversation screen', () => {
 
   it('shows the header picture from the service default when the other player has none', async () => {
     await openAs('sender');
-    const picture = screen.getByRole('button', { name: 'Contact' }).querySelector('img');
-    expect(picture?.getAttribute('src')).toMatch(/\/assets\/images\/no_profile\.png$/);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Contact' }).querySelector('img')?.getAttribute('src')).toMatch(/\/assets\/images\/no_profile\.png$/));
   });
 
   it('shows an error in place of the typing label and the messages when the conversation lacks a flag', async () => {

@@ -1,29 +1,24 @@
-import { useState } from 'react';
+import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { safeUrl } from './chatTexts';
 
 export const errorPlaceholder = 'assets/dp/error-placeholder.png';
 
-/** A player's picture in a circle with a thin light border; one that cannot be shown gives the placeholder. */
+/** A player's picture in a circle with a thin light border, through the app's picture cache; one that cannot be shown gives the placeholder. */
 export function ChatPicture({ url, size = 52 }: { url: string | undefined; size?: number }) {
-  const src = safeUrl(url);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (!src || failed === src) {
-    return (
-      <img
-        src={errorPlaceholder}
-        alt=""
-        data-testid="picture-placeholder"
-        style={{ width: size * (45 / 52), height: size * (45 / 52), borderRadius: '50%', objectFit: 'cover', flexShrink: 0, margin: size * (7 / 104) }}
-      />
-    );
-  }
+  const small = size * (45 / 52);
   return (
-    <img
-      src={src}
-      alt=""
-      loading="lazy"
-      onError={() => setFailed(src)}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', border: '1px solid #EEEEEE', boxSizing: 'border-box', flexShrink: 0 }}
+    <CachedNetworkImage
+      url={safeUrl(url)}
+      placeholder={<span style={{ display: 'block', width: size, height: size, borderRadius: '50%', background: '#EEEEEE', flexShrink: 0 }} />}
+      errorWidget={
+        <img
+          src={errorPlaceholder}
+          alt=""
+          data-testid="picture-placeholder"
+          style={{ display: 'block', width: small, height: small, borderRadius: '50%', objectFit: 'cover', flexShrink: 0, margin: (size - small) / 2 }}
+        />
+      }
+      style={{ width: size, height: size, borderRadius: '50%', border: '1px solid #EEEEEE', boxSizing: 'border-box', flexShrink: 0 }}
     />
   );
 }

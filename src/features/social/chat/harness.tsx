@@ -4,6 +4,7 @@ import { navigation } from '@/core/navigation';
 import { Navigator } from '@/core/Navigator';
 import { registerScreens, route, type RouteRequest } from '@/core/routes';
 import { installFakePlatform, type FakePlatformHandles } from '@/platform/fakes';
+import { setImageCache, type ImageCachePort } from '@/platform/imageCache';
 import { ChatProvider, ChatProviderContext } from '@/state/ChatProvider';
 import { Chat } from './Chat';
 import { FreindsAddScreen } from './FreindsAddScreen';
@@ -23,8 +24,12 @@ export interface ChatHarness {
   provider: ChatProvider;
 }
 
+/** A picture cache that shows each picture under its own address. */
+const directCache: ImageCachePort = { get: async (url) => url };
+
 export function chatPorts(): ChatHarness {
   const handles = installFakePlatform();
+  setImageCache(directCache);
   return { handles, provider: new ChatProvider() };
 }
 
