@@ -65,6 +65,7 @@ test('two players chat: one conversation, a text and a GIF, the typing label and
 
   // A GIF through the picker: the bubble shows it, the last message empties and no counter moves.
   await screen.getByRole('button', { name: 'GIF' }).click();
+  await expect.poll(() => page.getByRole('button', { name: 'party' }).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/chat-gifs.png', animations: 'disabled' });
   await page.getByRole('button', { name: 'party' }).click();
   await expect(page.getByTestId('gif-preview')).toBeVisible();
