@@ -48,6 +48,15 @@ export function useMessageWindow(conId: string): MessageWindow {
     setLimit((l) => l + messagePage);
   }, []);
 
+  const heldFor = useRef(conId);
+  if (heldFor.current !== conId) {
+    // Another conversation starts afresh.
+    heldFor.current = conId;
+    held.current = new Map();
+    first.current = topIndex;
+    bannerShown.current = false;
+  }
+
   useEffect(() => {
     let open = true;
     const stop = platform.chat.getmessages(
