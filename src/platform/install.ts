@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeAttachments } from './attachments/native';
+import { webAttachments } from './attachments/web';
+import { webDatePicker } from './datePicker/web';
 import { nativeClipboard } from './clipboard/native';
 import { webClipboard } from './clipboard/web';
 import { devConsoleAnalytics } from './analytics/devConsole';
@@ -46,7 +49,8 @@ export function installNativeOrWebPlatform(): void {
   if (__TEST_BUILD__ && typeof window !== 'undefined' && window.__quorvelTest?.fakeGifs) {
     installPlatform({ gif: createFakeGifs({ base: location.origin }) });
   }
-  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
+  // The web view's own date input opens the phone's calendar too.
+  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit, datePicker: webDatePicker() };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
     const launcher = nativeLauncher();
@@ -69,6 +73,7 @@ export function installNativeOrWebPlatform(): void {
       videoDisplay: nativeVideoDisplay,
       webView: createNativeWebView(),
       imagePicker: nativeImagePicker(),
+      attachments: nativeAttachments(device.os === 'ios' ? 'ios' : 'android'),
     });
   } else {
     const launcher = webLauncher();
@@ -91,6 +96,7 @@ export function installNativeOrWebPlatform(): void {
       videoDisplay: webVideoDisplay(),
       webView: createIframeWebView(),
       imagePicker: webImagePicker(),
+      attachments: webAttachments(),
     });
   }
 }
