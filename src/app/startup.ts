@@ -3,7 +3,7 @@ import { installNativeOrWebPlatform } from '@/platform/install';
 import { DocumentHubClient } from '@/platform/hub/client';
 import { cloudOptions } from '@/platform/cloud';
 import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
-import { createCloudChatStore, createHubChatStore } from '@/platform/chat';
+import { lazyChatStore } from '@/platform/chat/lazy';
 import { createGiphyGifs } from '@/platform/gif';
 import { config } from '@/platform/config';
 import { devLog } from '@/core/devlog';
@@ -29,7 +29,12 @@ export function installAdapters(): void {
     installPlatform({ catalogue: cloud ? createCloudCatalogue() : createHubCatalogue(documentHub) });
   }
   if (!isInstalled('chat')) {
-    installPlatform({ chat: cloud ? createCloudChatStore(devLog) : createHubChatStore(documentHub, devLog) });
+    // The chat code loads with the first conversation or list, apart from the first screen's.
+    const chat = lazyChatStore(async () => {
+      const adapters = await import('@/platform/chat');
+      return cloud ? adapters.createCloudChatStore(devLog) : adapters.createHubChatStore(documentHub, devLog);
+    });
+    installPlatform({ chat });
   }
   if (!isInstalled('gif')) installPlatform({ gif: createGiphyGifs(config.gifApiKey) });
 }

@@ -21,7 +21,8 @@ function plain(data: Record<string, unknown>, before: Record<string, unknown> = 
   const out: Record<string, unknown> = { ...before };
   for (const [k, v] of Object.entries(data)) {
     if (v instanceof TimeValue) out[k] = v.ms;
-    else if (v instanceof IncrementValue) out[k] = (typeof out[k] === 'number' ? (out[k] as number) : 0) + v.by;
+    else if (v instanceof IncrementValue)
+      out[k] = (typeof out[k] === 'number' ? (out[k] as number) : 0) + v.by;
     else out[k] = structuredClone(v);
   }
   return out;
@@ -42,7 +43,9 @@ function run(all: DocSnap[], q: DocQuery): DocSnap[] {
   const o = q.orderBy;
   if (o) {
     const sign = o.direction === 'desc' ? -1 : 1;
-    out = out.filter((d) => o.field in d.data).sort((a, b) => sign * ((a.data[o.field] as number) - (b.data[o.field] as number)));
+    out = out
+      .filter((d) => o.field in d.data)
+      .sort((a, b) => sign * ((a.data[o.field] as number) - (b.data[o.field] as number)));
   }
   return q.limit ? out.slice(0, q.limit) : out;
 }
@@ -60,7 +63,8 @@ export function createFakeChatStore(): FakeChatStore {
     if (!c) collections.set(name, (c = new Map()));
     return c;
   };
-  const list = (name: string): DocSnap[] => [...coll(name)].map(([id, data]) => ({ id, data: structuredClone(data) }));
+  const list = (name: string): DocSnap[] =>
+    [...coll(name)].map(([id, data]) => ({ id, data: structuredClone(data) }));
   const changed = () => [...watchers].forEach((w) => w());
   const check = async (op: Op) => {
     await Promise.resolve();
@@ -126,18 +130,22 @@ export function createFakeChatStore(): FakeChatStore {
       }),
   };
 
-  return Object.assign(chatStoreOver(backend), {
-    docs: list,
-    put(name: string, id: string, data: Record<string, unknown>) {
-      coll(name).set(id, plain(data, coll(name).get(id)));
-      changed();
-    },
-    writes,
-    failNext(op: Op, error = new Error(`${op} failed`)) {
-      failures.set(op, error);
-    },
-    get watching() {
-      return watchers.size;
-    },
-  });
+  // defineProperties keeps `watching` a getter (Object.assign would copy its value once).
+  return Object.defineProperties(
+    chatStoreOver(backend),
+    Object.getOwnPropertyDescriptors({
+      docs: list,
+      put(name: string, id: string, data: Record<string, unknown>) {
+        coll(name).set(id, plain(data, coll(name).get(id)));
+        changed();
+      },
+      writes,
+      failNext(op: Op, error = new Error(`${op} failed`)) {
+        failures.set(op, error);
+      },
+      get watching() {
+        return watchers.size;
+      },
+    }),
+  ) as FakeChatStore;
 }
