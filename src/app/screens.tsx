@@ -17,7 +17,6 @@ const later: readonly ScreenName[] = [
   'ItemView',
   'PlaceOrder',
   'SupportPage',
-  'PostViewNew',
   'AnnouncementView',
   'Profile',
   'SupportReply',
@@ -133,6 +132,8 @@ export function registerAppScreens(): void {
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
+  onDemand(map, 'PostViewNew', feedModule, (m) => m.PostViewNew);
+  onDemand(map, 'CommentPage', feedModule, (m) => m.CommentPage);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 5: MenuTab } });
