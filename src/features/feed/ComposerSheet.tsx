@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DefaultRouter, navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
-import { sp, w } from '@/core/scale';
+import { screenSize, sp, w } from '@/core/scale';
 import { putUserController } from '@/state/UserController';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import blankAvatar from './assets/blank-profile-picture.svg';
@@ -35,7 +35,7 @@ const ComposerSheet = observer(function ComposerSheet({ state, avatar, close }: 
         const active = document.activeElement;
         if (active instanceof HTMLElement && active !== e.target && e.target instanceof HTMLElement && e.target.tagName !== 'TEXTAREA') active.blur();
       }}
-      style={{ height: '100vh', maxHeight: '100dvh', display: 'flex', flexDirection: 'column', background: '#fff', padding: w(14), boxSizing: 'border-box' }}
+      style={{ width: screenSize().width, height: '100vh', maxHeight: '100dvh', display: 'flex', flexDirection: 'column', background: '#fff', padding: w(14), boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
 import { devLog } from '@/core/devlog';
 import { messageToastRed } from '@/ui/toast';
@@ -18,7 +18,7 @@ export class ComposerState {
   posting = false;
 
   constructor(private readonly feed: FeedController) {
-    makeAutoObservable<ComposerState, 'feed'>(this, { feed: false, picture: false }, { autoBind: true });
+    makeAutoObservable<ComposerState, 'feed'>(this, { feed: false, picture: observableRef }, { autoBind: true });
   }
 
   setText(text: string): void {

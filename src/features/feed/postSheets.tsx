@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
-import { sp } from '@/core/scale';
+import { screenSize, sp } from '@/core/scale';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
 import { accent } from './feedLook';
@@ -14,7 +14,7 @@ import { ForwardIcon, ReportIcon } from './postIcons';
 export function openSheet(render: (close: () => void) => ReactNode, dismissible = true): Promise<void> {
   return navigation.showDialog<void>(
     (close) => (
-      <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', width: '100%' }}>{render(() => close())}</div>
+      <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', width: screenSize().width }}>{render(() => close())}</div>
     ),
     { placement: 'bottom', dismissible, backDismissible: dismissible },
   );
