@@ -13,8 +13,10 @@ async function signIn(page: Page, username = 'demo', password = 'Demo@1234') {
     },
     [username, password],
   );
-  // The popup banners are marked seen first, so none comes up over the play list.
+  // The popup banners are marked seen and the day's reward is taken first, so none comes up over
+  // the play list or a game.
   await page.evaluate(async () => {
+    await fetch('/api/v1/player-controller-player-config');
     for (let i = 0; i < 10; i++) {
       const latest = await (await fetch('/api/v1/popup-banners-controller-player')).json();
       if (!latest.done || !latest.body?.id) break;

@@ -108,13 +108,17 @@ test('a post with a picture, written and then deleted', async ({ page, standin }
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: PICTURE });
+    // Cropped freely: any frame, then "Done".
+    await page.getByTestId('crop-screen').getByRole('button', { name: 'Done' }).click();
     await expect(sheet.getByTestId('composer-preview')).toBeVisible();
     await page.screenshot({ path: 'test-results/composer.png' });
     await standin.clearRequests();
     await sheet.getByRole('button', { name: 'Post' }).click();
     await expect(sheet).toHaveCount(0);
     const [sent] = await calls(standin, 'POST', '/api/v1/player-post-controller-player');
-    expect(sent.body).toEqual({ media_type: 'Image', description: 'Sunset over the lake', base64_media: PICTURE.toString('base64') });
+    expect(sent.body).toMatchObject({ media_type: 'Image', description: 'Sunset over the lake' });
+    // The cropped picture, as JPEG bytes in Base64.
+    expect(sent.body.base64_media).toMatch(/^\/9j\/[A-Za-z0-9+/]+=*$/);
   });
 
   const mine = page.getByTestId('post-card').filter({ hasText: 'Sunset over the lake' });

@@ -1,19 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { fromPage, serviceBalance, signIn } from './support';
-
-type Ads = { interstitialFailed(): string };
-
-/** From the shell's Play tab through its quiz tile; the ads never load, so the gate lets the tap through. */
-async function openQuizList(page: Page) {
-  const playTab = page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' });
-  if ((await playTab.getAttribute('aria-selected')) !== 'true') await playTab.click();
-  const tile = page.getByRole('button', { name: 'Quiz Games' });
-  await expect(tile).toBeVisible();
-  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
-  await expect(tile).toHaveCSS('opacity', '1');
-  await tile.click();
-  await expect(page.getByTestId('QuizGames')).toBeVisible();
-}
+import { fromPage, openQuizList, serviceBalance, signIn } from './support';
 
 // Records the sounds the page starts, by address; they still play.
 async function recordSounds(page: Page) {

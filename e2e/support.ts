@@ -41,3 +41,17 @@ export async function serviceBalance(page: Page): Promise<number> {
   const answer = (await fromPage(page, 'GET', '/api/v1/player-controller-player')) as { body: { points: number } };
   return answer.body.points;
 }
+
+type Ads = { interstitialFailed(): string };
+
+/** From the shell's Play tab through its quiz tile; the ads never load, so the gate lets the tap through. */
+export async function openQuizList(page: Page) {
+  const playTab = page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' });
+  if ((await playTab.getAttribute('aria-selected')) !== 'true') await playTab.click();
+  const tile = page.getByRole('button', { name: 'Quiz Games' });
+  await expect(tile).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
+  await expect(tile).toHaveCSS('opacity', '1');
+  await tile.click();
+  await expect(page.getByTestId('QuizGames')).toBeVisible();
+}

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { devLog } from '@/core/devlog';
 import { registerScreens, type ScreenMap, type ScreenName, type ScreenProps } from '@/core/routes';
 import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
@@ -12,13 +13,12 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'StorePage',
   'MyOrders',
   'ItemView',
   'PlaceOrder',
   'SupportPage',
   'AnnouncementView',
-  'Profile',
+  'EditProfile',
   'SupportReply',
 ];
 
@@ -50,8 +50,10 @@ const homeModule = splitModule(() => import('@/features/shell/HomePage'));
 const notificationsModule = splitModule(() => import('@/features/shell/Notifications'));
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
+const storeModule = splitModule(() => import('@/features/store/StorePage'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
+const rewardsModule = splitModule(() => import('@/features/play/rewards'));
 const profileModule = splitModule(() => import('@/features/profile'));
 
 // The Home tab's feed loads with the tab, under its own boundary like the Play tab.
@@ -70,6 +72,16 @@ function PlayTab() {
   return (
     <Suspense fallback={null}>
       <LazyPlayPage />
+    </Suspense>
+  );
+}
+
+// The Store tab's page loads with the tab, in the same way.
+const LazyStorePage = lazy(async () => ({ default: (await storeModule.get()).StorePage }));
+function StoreTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyStorePage />
     </Suspense>
   );
 }
@@ -127,16 +139,31 @@ export function registerAppScreens(): void {
   onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
+  onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
   onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
+  onDemand(map, 'Profile', profileModule, (m) => m.Profile);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
   onDemand(map, 'PostViewNew', feedModule, (m) => m.PostViewNew);
   onDemand(map, 'CommentPage', feedModule, (m) => m.CommentPage);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
-  setShellHooks({ tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 5: MenuTab } });
+  setShellHooks({
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab },
+    // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
+    dailyRewardCheck: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.DailyRewardService.dailyRewardController(args),
+        (error: unknown) => devLog(`daily reward check not loaded: ${String(error)}`),
+      ),
+    showFirstLoginPopup: (args) =>
+      void rewardsModule.get().then(
+        (m) => m.showFirstLoginPopup(args),
+        (error: unknown) => devLog(`first-login popup not loaded: ${String(error)}`),
+      ),
+  });
   void prefetchSplashExits();
 }
 

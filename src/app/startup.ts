@@ -9,6 +9,12 @@ import { linkToken } from './linkToken';
 /** Chooses the adapters of this build: Capacitor on a phone, the browser's elsewhere. */
 export function installAdapters(): void {
   installNativeOrWebPlatform();
+  if (!isInstalled('cropper')) {
+    // The crop screen is drawn in the app's own view; its code loads with the first crop.
+    installPlatform({
+      cropper: { crop: async (image, request) => (await import('@/ui/crop/dialogCropper')).dialogCropper().crop(image, request) },
+    });
+  }
   if (!isInstalled('catalogue')) {
     // The stand-in's document hub rides on the event socket, which is made on the hub's first use;
     // the socket's code loads then too, apart from the first screen's.

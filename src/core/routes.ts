@@ -52,7 +52,10 @@ export interface ScreenProps {
     entries?: object;
   };
   AnnouncementView: { announcementId: string };
+  /** playerId "" for the signed-in player's own profile opened without one. */
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
+  /** The edit hub of the signed-in player's profile. */
+  EditProfile: NoProps;
   SupportReply: { supportId: string; parentSupportId: string };
   /** The e-mail code page of a new account: the user name and password as typed, and the player id. */
   OtpPage: { userName: string; password: string; playerId: string };

@@ -1,6 +1,7 @@
 import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
 import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
+import { createFakeCropper, createFakeImagePicker, type FakeCropper, type FakeImagePicker } from './imagePicker/fake';
 import { checkLaunchUrl } from './launcher/policy';
 import { checkRelativePath } from './files/paths';
 import { createFakePush, type FakePush } from './push/fake';
@@ -69,6 +70,10 @@ export interface FakePlatformHandles {
   readonly screenshotBlocked: boolean;
   readonly keptAwake: boolean;
   readonly fullScreen: boolean;
+  /** Picks give what the test queued (a cancel when nothing is). */
+  readonly imagePicker: FakeImagePicker;
+  /** Crops give what the test queued (the picture handed in when nothing is). */
+  readonly cropper: FakeCropper;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -128,6 +133,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const ads = createTestAdsAdapter({ os });
   const catalogue = createFakeCatalogue();
   const webView = createFakeWebView();
+  const imagePicker = createFakeImagePicker();
+  const cropper = createFakeCropper();
 
   const adapters: Platform = {
     preferences: {
@@ -215,6 +222,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
       keepAwake: async (on) => void (keptAwake = on),
       fullScreen: async (on) => void (fullScreen = on),
     },
+    imagePicker,
+    cropper,
   };
 
   const handles: FakePlatformHandles = {
@@ -292,6 +301,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     get fullScreen() {
       return fullScreen;
     },
+    imagePicker,
+    cropper,
   };
   return { adapters, handles };
 }

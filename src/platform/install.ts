@@ -16,6 +16,8 @@ import { webPush } from './push/web';
 import { nativeStoreVersion } from './storeVersion/native';
 import { webStoreVersion } from './storeVersion/web';
 import { installPlatform } from './index';
+import { nativeImagePicker } from './imagePicker/native';
+import { webImagePicker } from './imagePicker/web';
 import { nativeLauncher } from './launcher/native';
 import { webLauncher } from './launcher/web';
 import { nativeApp } from './lifecycle/native';
@@ -61,6 +63,7 @@ export function installNativeOrWebPlatform(): void {
       screenGuard: nativeScreenGuard(device.os),
       videoDisplay: nativeVideoDisplay,
       webView: createNativeWebView(),
+      imagePicker: nativeImagePicker(),
     });
   } else {
     const launcher = webLauncher();
@@ -82,6 +85,7 @@ export function installNativeOrWebPlatform(): void {
       screenGuard: webScreenGuard,
       videoDisplay: webVideoDisplay(),
       webView: createIframeWebView(),
+      imagePicker: webImagePicker(),
     });
   }
 }

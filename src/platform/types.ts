@@ -2,9 +2,12 @@
 import type { AdsPort } from './ads/types';
 import type { CatalogueSource } from './catalogue/types';
 import type { CloudInit } from './cloud/port';
+import type { CropperPort, ImagePickerPort } from './imagePicker/types';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
 import type { GameWebView } from './webView/types';
+
+export type { CropPreset, CropRequest, CropperPort, ImagePickerPort, ImageSource } from './imagePicker/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -136,6 +139,10 @@ export interface Platform {
   webView: GameWebView;
   clipboard: ClipboardPort;
   share: SharePort;
+  /** The camera (rear lens) and the photo gallery, at full size. */
+  imagePicker: ImagePickerPort;
+  /** The crop screen a picked picture goes through; app/ installs the one drawn in the app's own view. */
+  cropper: CropperPort;
 }
 
 export interface ClipboardPort {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
-import { devLog } from '@/core/devlog';
 import { messageToastRed } from '@/ui/toast';
 import type { FeedController } from './FeedController';
 import { pickPostPicture, readPicked, type PickedPicture } from './postPicture';
@@ -37,13 +36,7 @@ export class ComposerState {
 
   /** Picks and crops a picture; true when one came (the choice dialog then closes). */
   async choosePicture(gallery: boolean): Promise<boolean> {
-    let blob: Blob | undefined;
-    try {
-      blob = await pickPostPicture(gallery);
-    } catch (error) {
-      devLog(`picture not picked ${String(error)}`);
-      return false;
-    }
+    const blob = await pickPostPicture(gallery);
     if (!blob) return false;
     const picked = await readPicked(blob);
     runInAction(() => {

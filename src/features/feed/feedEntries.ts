@@ -5,6 +5,7 @@ import {
   FeedUpCommingItem,
   PostModel,
   type AnnounceCommentModel,
+  type AnnounceComments,
   type CommentModel,
   type Comments,
   type JsonObject,
@@ -201,6 +202,19 @@ export class FeedEntries {
         announcement_comments: wishes.filter((w) => w.id !== wishId),
         commentsCount: floor0((a.commentsCount ?? 0) - 1),
       };
+    });
+  });
+
+  /** `loaded`: the reply came from the service (already counted) rather than just sent. */
+  addReplyAnnounceComment = action((ref: EntryRef, wishId: string, reply: AnnounceComments, loaded: boolean): void => {
+    this.updateAnnouncement(ref, (a) => {
+      const wishes = a.announcement_comments ?? [];
+      const at = wishes.findIndex((w) => w.id === wishId);
+      if (at < 0) return undefined;
+      const w = wishes[at];
+      const next = [...wishes];
+      next[at] = { ...w, comments: [...(w.comments ?? []), reply], subCommentCount: loaded ? w.subCommentCount : floor0(w.subCommentCount + 1) };
+      return { ...a, announcement_comments: next };
     });
   });
 

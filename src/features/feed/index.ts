@@ -1,8 +1,8 @@
 // What other features use of the feed: the controller and its entries, the cards and the placeholders.
 export { FeedController, putFeedController, FEED_PAGE_SIZE } from './FeedController';
 export { FeedEntries, feedEntryOf, type FeedEntry, type FeedEntryType, type EntryRef } from './feedEntries';
-export { FeedPage } from './FeedPage';
 export { FeedListContext } from './FeedListContext';
+export { FeedPage } from './FeedPage';
 export { PostViewNew } from './PostViewNew';
 export { CommentPage } from './CommentPage';
 export { PostCard, type PostCardProps } from './PostCard';

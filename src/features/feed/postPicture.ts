@@ -1,30 +1,30 @@
-// Pictures for posts: picked from the gallery or the camera, then cropped freely.
+import { devLog } from '@/core/devlog';
+import { platform } from '@/platform';
+import { CropCancelledError, ImageCropperService, base64Of } from '@/ui/ImageCropperService';
 
-/** Picks and crops a picture; undefined when the player leaves the picker or the cropper. */
-export type PickPostPicture = (gallery: boolean) => Promise<Blob | undefined>;
+// Pictures for posts: from the gallery or the camera.
 
-/** A browser's own picker: a file input, with the camera asked for where the device has one. */
-function pickWithFileInput(gallery: boolean): Promise<Blob | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (!gallery) input.setAttribute('capture', 'environment');
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? undefined), { once: true });
-    input.addEventListener('cancel', () => resolve(undefined), { once: true });
-    input.click();
-  });
+/**
+ * Picks a picture and crops it freely; undefined when the player leaves the picker or the cropper
+ * (the choice dialog then stays open). A picker that fails is logged and counts as left.
+ */
+export async function pickPostPicture(gallery: boolean): Promise<Blob | undefined> {
+  try {
+    return await ImageCropperService.pickMedia(ImageCropperService.cropFreeSizeImage, gallery, true);
+  } catch (error) {
+    if (!(error instanceof CropCancelledError)) devLog(`open gallery failed ${String(error)}`);
+    return undefined;
+  }
 }
 
-let picker: PickPostPicture = pickWithFileInput;
-
-export function pickPostPicture(gallery: boolean): Promise<Blob | undefined> {
-  return picker(gallery);
-}
-
-/** Tests and the app's start-up put the picker and cropper in place. */
-export function setPostPicturePicker(next: PickPostPicture | undefined): void {
-  picker = next ?? pickWithFileInput;
+/** The edit sheet's camera: the picture as taken, without the cropper. */
+export async function takeUncropped(): Promise<Blob | undefined> {
+  try {
+    return await platform.imagePicker.pick('camera');
+  } catch (error) {
+    devLog(`update image failed ${String(error)}`);
+    return undefined;
+  }
 }
 
 /** A picked picture: its bytes as standard Base64 (no "data:" prefix) and a preview address. */
@@ -34,9 +34,5 @@ export interface PickedPicture {
 }
 
 export async function readPicked(blob: Blob): Promise<PickedPicture> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  // In slices: one call with every byte as an argument overflows the stack on a large photo.
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return { base64: btoa(binary), preview: URL.createObjectURL(blob) };
+  return { base64: await base64Of(blob), preview: URL.createObjectURL(blob) };
 }

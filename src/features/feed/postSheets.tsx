@@ -8,7 +8,7 @@ import { accent } from './feedLook';
 import { CloseIcon } from './icons';
 import { openPictureChoice } from './PictureChoiceDialog';
 import { reportReasons, type PostCardState } from './PostCardState';
-import { pickPostPicture, readPicked, type PickedPicture } from './postPicture';
+import { pickPostPicture, readPicked, takeUncropped, type PickedPicture } from './postPicture';
 import { ForwardIcon, ReportIcon } from './postIcons';
 
 export function openSheet(render: (close: () => void) => ReactNode, dismissible = true): Promise<void> {
@@ -127,7 +127,8 @@ const EditSheet = observer(function EditSheet({ state, draft, close }: { state: 
   const media = state.post.media_url;
   const choose = () =>
     openPictureChoice(async (gallery) => {
-      const blob = await pickPostPicture(gallery).catch(() => undefined);
+      // The gallery's picture is cropped; the camera's is taken as it is.
+      const blob = gallery ? await pickPostPicture(true) : await takeUncropped();
       if (!blob) return !gallery;
       const picked = await readPicked(blob);
       draft.picture = picked;

@@ -9,7 +9,7 @@ import { setTransport } from '@/api/transport';
 import { NodeTransport } from '@/api/transport/node';
 import { registry } from '@/core/registry';
 import { setServiceBaseUrl } from '@/platform/config';
-import { installFakePlatform } from '@/platform/fakes';
+import { installFakePlatform, type FakePlatformHandles } from '@/platform/fakes';
 import type { PostModel } from '@/records';
 import { putUserController } from '@/state/UserController';
 import { clearSnackbars, snackbars } from '@/ui/toast';
@@ -19,13 +19,13 @@ import { putFeedController } from './FeedController';
 import { FeedEntries } from './feedEntries';
 import { PostCardState, reportReasons, type PostSetting } from './PostCardState';
 import { commentsText, getShortForm, likesText, viewAllText } from './postCounts';
-import { setPostPicturePicker } from './postPicture';
 
 // The post card's, the composer's and the comments page's work against the stand-in, answering and failing.
 
 let standin: Standin;
 let controls: StandinControls;
 let documentsDir: string;
+let fake: FakePlatformHandles;
 
 beforeAll(async () => {
   standin = await startStandin({ testControls: true, quiet: true, demo: false });
@@ -37,7 +37,7 @@ afterAll(async () => {
   await standin.close();
 });
 beforeEach(async () => {
-  installFakePlatform();
+  fake = installFakePlatform();
   await controls.reset();
   documentsDir = await mkdtemp(join(tmpdir(), 'quorvel-posts-'));
   setTransport(new NodeTransport({ documentsDir }));
@@ -48,7 +48,6 @@ beforeEach(async () => {
   await controls.clearRequests();
 });
 afterEach(async () => {
-  setPostPicturePicker(undefined);
   await rm(documentsDir, { recursive: true, force: true });
 });
 
@@ -243,11 +242,16 @@ describe('the composer', () => {
 
   it('keeps the words and the picture of a post the service refused', async () => {
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
-    setPostPicturePicker(async () => new Blob([png], { type: 'image/png' }));
     const composer = new ComposerState(putFeedController());
     composer.setText('x'.repeat(450));
     expect(composer.text).toHaveLength(400);
+    fake.imagePicker.queue('cancel');
+    expect(await composer.choosePicture(true)).toBe(false);
+    expect(composer.picture).toBeUndefined();
+    fake.imagePicker.queue(new Blob([png], { type: 'image/png' }));
     expect(await composer.choosePicture(true)).toBe(true);
+    // Cropped freely: no fixed frame.
+    expect(fake.cropper.requests.map((r) => r.aspect)).toEqual([undefined]);
     await controls.failNext({ path: '/api/v1/player-post-controller-player', method: 'POST', status: 401 });
     expect(await composer.createNewPost()).toBe(false);
     expect(redToast()).toBe('Unauthorized.');

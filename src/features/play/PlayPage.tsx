@@ -8,7 +8,7 @@ import { putCoinBalanceController, type CoinBalanceController } from '@/state/Co
 import { putUserController } from '@/state/UserController';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
 import { showSpinnerDialog } from '@/ui/spinner';
-import { BrandRefusal } from './BrandRefusal';
+import { BrandRefusal } from '@/ui/BrandRefusal';
 import { GameTile } from './GameTile';
 import { visibleEntries } from './games';
 import { InterstitialGate } from './InterstitialGate';

@@ -1,5 +1,6 @@
 // The profile and settings screens, for the route table and the home shell's Menu tab.
 export { Settings } from './settings/Settings';
+export { Profile } from './Profile';
 export { LoginAndSecurity } from './settings/LoginAndSecurity';
 export { ProfilePrivacy } from './settings/ProfilePrivacy';
 export { ConvertToPage } from './settings/ConvertToPage';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { navigation } from '@/core/navigation';
-import { useBackHandler } from '@/core/Navigator';
+import { useBackHandler, usePageKey } from '@/core/Navigator';
 import { h, sp } from '@/core/scale';
 import { ExitDialog } from './ExitDialog';
 import { HomeShellState, type HomePageProps } from './HomeShellState';
@@ -56,7 +56,8 @@ const TabPage = observer(function TabPage({
 
 /** The home shell: app bar, the current tab's page and the bottom navigation of six tabs. */
 export const HomePage = observer(function HomePage(props: HomePageProps) {
-  const [shell] = useState(() => new HomeShellState(props));
+  const pageKey = usePageKey();
+  const [shell] = useState(() => new HomeShellState(props, pageKey));
   // The tab left fades out while the entered one fades in. Every entry is a fresh mount (its key
   // counts the switches), also when the tab entered is the one still fading out.
   const [switches, setSwitches] = useState(0);

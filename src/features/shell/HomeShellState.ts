@@ -58,7 +58,11 @@ export class HomeShellState implements SocketShell {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
-  constructor(readonly props: HomePageProps) {
+  /** `pageKey`: the shell's own stack entry; once that has left the stack the shell counts as gone. */
+  constructor(
+    readonly props: HomePageProps,
+    private readonly pageKey?: string,
+  ) {
     makeObservable(this, {
       currentTab: observable,
       blocked: observable,
@@ -78,8 +82,12 @@ export class HomeShellState implements SocketShell {
     this.userController = putUserController();
   }
 
-  /** Whether this shell is still on the stack. */
-  readonly isCurrent = (): boolean => !this.disposed;
+  /**
+   * Whether this shell is still on the stack. Its page leaves the stack a moment before the view
+   * unmounts, so a step that replaced the shell sees it gone at once.
+   */
+  readonly isCurrent = (): boolean =>
+    !this.disposed && (this.pageKey === undefined || navigation.entries.some((e) => e.key === this.pageKey));
 
   /** The entry steps, in order; none is awaited. */
   start(): void {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { screenSize, sp } from '@/core/scale';
 import { cellLook, storeColours, type CellLook } from './itemState';
 
@@ -15,14 +15,16 @@ export function fittedFontSize(text: string, side: number): number {
 }
 
 interface CellProps {
-  look: CellLook;
+  text: string;
+  color: string;
   side: number;
   unit: string;
   unitColor: string;
   unitSize: number;
 }
 
-function CountdownCell({ look, side, unit, unitColor, unitSize }: CellProps): ReactElement {
+// Plain props, so a tick redraws only the cells whose number or colour changed.
+const CountdownCell = memo(function CountdownCell({ text, color, side, unit, unitColor, unitSize }: CellProps): ReactElement {
   return (
     <div className="countdown-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
@@ -36,19 +38,25 @@ function CountdownCell({ look, side, unit, unitColor, unitSize }: CellProps): Re
           justifyContent: 'center',
           overflow: 'hidden',
           boxShadow: '0 1px 2px rgba(0,0,0,0.15)',
+          // The box has a fixed size, so a new number never lays out more than the box itself.
+          contain: 'strict',
         }}
       >
         <span
           data-testid="cell-number"
-          style={{ color: look.color, fontWeight: 700, fontSize: fittedFontSize(look.text, side), lineHeight: 1, whiteSpace: 'nowrap' }}
+          style={{ color, fontWeight: 700, fontSize: fittedFontSize(text, side), lineHeight: 1, whiteSpace: 'nowrap' }}
         >
-          {look.text}
+          {text}
         </span>
       </div>
       <div style={{ height: 2 }} />
       <span style={{ color: unitColor, fontSize: unitSize, lineHeight: 1.1 }}>{unit}</span>
     </div>
   );
+});
+
+function cell(look: CellLook, side: number, unit: string, unitColor: string, unitSize: number): ReactElement {
+  return <CountdownCell text={look.text} color={look.color} side={side} unit={unit} unitColor={unitColor} unitSize={unitSize} />;
 }
 
 /** One countdown cell of the store card: 5 % of the screen width, waiting colour amber. */
@@ -60,7 +68,7 @@ export function timeBtnSmall(
   unit: string,
 ): ReactElement {
   const look = cellLook(text, timeToEnd, timeToStart, taken, storeColours.amber);
-  return <CountdownCell look={look} side={screenSize().width * 0.05} unit={unit} unitColor={UNIT_GREY} unitSize={sp(7)} />;
+  return cell(look, screenSize().width * 0.05, unit, UNIT_GREY, sp(7));
 }
 
 /** One countdown cell of the feed's store-item card: 8 % of the screen width, waiting colour yellow. */
@@ -72,19 +80,11 @@ export function timeBtnActive(
   unit: string,
 ): ReactElement {
   const look = cellLook(text, timeToEnd, timeToStart, taken, storeColours.yellow);
-  return <CountdownCell look={look} side={screenSize().width * 0.08} unit={unit} unitColor={UNIT_GREY} unitSize={sp(9)} />;
+  return cell(look, screenSize().width * 0.08, unit, UNIT_GREY, sp(9));
 }
 
 /** One countdown cell of the item page: an eighth of the screen width; the text is shown as given. */
 export function timeBtn(active: boolean, text: string, unit: string): ReactElement {
   const look = { text, color: active ? storeColours.itemPageGreen : storeColours.amber };
-  return (
-    <CountdownCell
-      look={look}
-      side={screenSize().width / 8}
-      unit={unit}
-      unitColor={active ? '#fff' : UNIT_GREY}
-      unitSize={sp(11)}
-    />
-  );
+  return cell(look, screenSize().width / 8, unit, active ? '#fff' : UNIT_GREY, sp(11));
 }

@@ -77,6 +77,9 @@ export function cellLook(
 
 export interface StoreCardCountdown {
   label: ItemLabel;
+  /** The caller's cell texts, before the "00" rule. */
+  texts: string[];
+  taken: boolean;
   cells: CellLook[];
 }
 
@@ -91,9 +94,12 @@ export function storeCardCountdown(
 ): StoreCardCountdown {
   const counted = wholeSeconds(timeToStart) > 0 ? timeToStart : timeToEnd;
   const taken = quantity === 0;
+  const texts = countdownTexts(counted);
   return {
     label: itemLabel(timeToEnd, quantity, timeToStart),
-    cells: countdownTexts(counted).map((t) => cellLook(t, timeToEnd, timeToStart, taken, storeColours.amber)),
+    texts,
+    taken,
+    cells: texts.map((t) => cellLook(t, timeToEnd, timeToStart, taken, storeColours.amber)),
   };
 }
 

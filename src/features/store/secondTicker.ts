@@ -37,6 +37,40 @@ export function useSecondTick(running: boolean): number {
   return count;
 }
 
+// One IntersectionObserver per margin for every watched element: a page of many cards then costs
+// one intersection pass per frame instead of one per card.
+interface Watcher {
+  observer: IntersectionObserver;
+  callbacks: Map<Element, (shown: boolean) => void>;
+}
+const watchers = new Map<string, Watcher>();
+
+function watch(el: Element, margin: string, callback: (shown: boolean) => void): () => void {
+  let watcher = watchers.get(margin);
+  if (!watcher) {
+    const callbacks = new Map<Element, (shown: boolean) => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) callbacks.get(entry.target)?.(entry.isIntersecting);
+      },
+      { rootMargin: margin },
+    );
+    watcher = { observer, callbacks };
+    watchers.set(margin, watcher);
+  }
+  const { observer, callbacks } = watcher;
+  callbacks.set(el, callback);
+  observer.observe(el);
+  return () => {
+    observer.unobserve(el);
+    callbacks.delete(el);
+    if (callbacks.size === 0) {
+      observer.disconnect();
+      watchers.delete(margin);
+    }
+  };
+}
+
 /**
  * Whether the element is on screen (or near it). Without IntersectionObserver (tests in jsdom) every
  * element counts as shown.
@@ -46,12 +80,7 @@ export function useOnScreen(ref: RefObject<Element | null>, margin = '64px'): bo
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setShown(last.isIntersecting);
-    }, { rootMargin: margin });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watch(el, margin, setShown);
   }, [ref, margin]);
   return shown;
 }

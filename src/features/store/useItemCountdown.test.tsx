@@ -1,28 +1,28 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { navigation } from '@/core/navigation';
+import { UpCommingItem } from '@/records';
 import { ItemClock } from './itemClock';
+import { OtherItemWidget } from './OtherItemWidget';
 import { storeCardCountdown } from './itemState';
 import { useItemCountdown } from './useItemCountdown';
 
 let mono = 0;
-const observers: { cb: IntersectionObserverCallback; el?: Element }[] = [];
+const observed: { cb: IntersectionObserverCallback; el: Element }[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
   mono = 0;
-  observers.length = 0;
+  observed.length = 0;
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      private entry: { cb: IntersectionObserverCallback; el?: Element };
-      constructor(cb: IntersectionObserverCallback) {
-        this.entry = { cb };
-        observers.push(this.entry);
-      }
+      constructor(private readonly cb: IntersectionObserverCallback) {}
       observe(el: Element) {
-        this.entry.el = el;
+        observed.push({ cb: this.cb, el });
       }
+      unobserve() {}
       disconnect() {}
     },
   );
@@ -33,8 +33,8 @@ afterEach(() => {
 });
 
 function show(index: number, shown: boolean) {
-  const o = observers[index];
-  act(() => o.cb([{ isIntersecting: shown, target: o.el! } as IntersectionObserverEntry], {} as IntersectionObserver));
+  const o = observed[index];
+  act(() => o.cb([{ isIntersecting: shown, target: o.el } as IntersectionObserverEntry], {} as IntersectionObserver));
 }
 
 function tick(ms = 1000) {
@@ -81,4 +81,20 @@ it('one ticker draws every card from the one clock; off screen a card stops draw
   mono += 20_000;
   show(0, true);
   expect(screen.getByTestId('a').textContent).toBe('Active 0 0 0 36');
+});
+
+it('a card tapped 90 s after the page got its time opens the item page 90 s later', () => {
+  const clock = new ItemClock('2026-03-02 10:00:00.000Z', () => mono);
+  const item = UpCommingItem.fromMap({
+    type: 'item', id: 'i1', name: 'Lamp', price_in_points: '50', item_quantity: 2,
+    start_time: '2026-03-02 09:00:00.000Z', end_time: '2026-03-02 12:00:00.000Z',
+  });
+  render(<OtherItemWidget item={item} clock={clock} listWidth={411} />);
+  show(0, true);
+  for (let i = 0; i < 90; i++) tick();
+  expect(screen.getAllByTestId('cell-number').map((c) => c.textContent)).toEqual(['0', '1', '58', '30']);
+  fireEvent.click(screen.getByTestId('store-item-card'));
+  const top = navigation.topPage!.route;
+  expect(top.screen).toBe('ItemView');
+  expect(top.props).toMatchObject({ item, nowText: '2026-03-02 10:01:30.000Z' });
 });

@@ -5,7 +5,7 @@ import { BackArrowIcon, BalanceCountUp } from '@/features/shell';
 import { BannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
 import type { NewQuizModel } from '@/records';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-import { BrandRefusal } from '../BrandRefusal';
+import { BrandRefusal } from '@/ui/BrandRefusal';
 import { CelebrationOverlay } from './CelebrationOverlay';
 import { PlayCardShimmer } from './PlayCardShimmer';
 import { drubelIcon } from './playStyle';

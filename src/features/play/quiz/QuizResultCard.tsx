@@ -1,5 +1,6 @@
 import { sp, w } from '@/core/scale';
 import { lossRed, winGreen } from './playStyle';
+import { ResultBlock } from './ResultBlock';
 
 /** The first word of the name with " !" after it ("" stays an empty box). */
 export function firstWordOf(name: string): string {
@@ -10,22 +11,7 @@ export function firstWordOf(name: string): string {
 export function QuizResultCard({ isWin, name, amount }: { isWin: boolean; name: string; amount: number }) {
   const amountColor = isWin ? winGreen : lossRed;
   return (
-    <section
-      data-testid="quiz-result"
-      style={{
-        margin: `0 ${w(12)}px ${w(12)}px`,
-        padding: `${w(18)}px ${w(12)}px`,
-        borderRadius: w(12),
-        backgroundImage: `url(${isWin ? 'assets/new/win_bc.png' : 'assets/new/fail_bc.png'})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(6),
-        textAlign: 'center',
-      }}
-    >
+    <ResultBlock testId="quiz-result" background={isWin ? 'assets/new/win_bc.png' : 'assets/new/fail_bc.png'} marginBottom={w(12)}>
       <strong style={{ fontSize: sp(20), color: '#212121' }}>{isWin ? 'Congratulations !' : 'Ooops !'}</strong>
       <span
         data-testid="result-name"
@@ -41,6 +27,6 @@ export function QuizResultCard({ isWin, name, amount }: { isWin: boolean; name: 
         {`${amount} DRB`}
       </span>
       <span style={{ fontSize: sp(13), color: '#616161', whiteSpace: 'pre' }}>{'Answer more, Earn more '}</span>
-    </section>
+    </ResultBlock>
   );
 }

@@ -2,7 +2,7 @@ import { sp, w } from '@/core/scale';
 
 const orange = '#FF530D';
 
-/** What a brand account sees instead of the play section. */
+/** What a brand account sees instead of the play section or the store. */
 export function BrandRefusal() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24), boxSizing: 'border-box' }}>

@@ -1,0 +1,63 @@
+import { expect, test, type Page, type StandinControls } from './fixtures';
+import { signIn } from './support';
+
+const ITEMS = '/api/v1/item-controller-player-all';
+
+async function itemRequests(standin: StandinControls): Promise<URLSearchParams[]> {
+  const log = await standin.requests();
+  return log.filter((r) => r.url.startsWith(ITEMS)).map((r) => new URL(r.url, 'http://x').searchParams);
+}
+
+async function openStore(page: Page) {
+  await signIn(page, 'demo', 'Demo@1234');
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
+  await expect(page.getByTestId('store-item-card').first()).toBeVisible();
+  // The entry's popup banner comes once its picture has loaded; close it.
+  const close = page.getByRole('button', { name: 'Close banner' });
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
+
+test('the store lists items that count down, filters by category and pages on scroll', async ({ page, standin }) => {
+  await openStore(page);
+  const cards = page.getByTestId('store-item-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByText('Recent Winners')).toBeVisible();
+  await expect(page.getByText('Dream item!')).toBeVisible();
+
+  // An active card counts down on its own.
+  const active = cards.filter({ has: page.getByTestId('item-chip').getByText('Active', { exact: true }) }).first();
+  const seconds = active.getByTestId('cell-number').nth(3);
+  const first = await seconds.textContent();
+  await expect.poll(() => seconds.textContent(), { timeout: 4000 }).not.toBe(first);
+
+  // Scrolling past a quarter asks the second page with the paging values of the first answer.
+  await standin.clearRequests();
+  await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => (await itemRequests(standin)).map((q) => q.get('offset'))).toEqual(['12']);
+  const [next] = await itemRequests(standin);
+  expect(next.get('count')).toBe('12');
+  expect(next.get('remainCount')).toBe('2');
+  await expect(cards).toHaveCount(14);
+  await page.screenshot({ path: 'test-results/store-cards.png' });
+
+  // A category shows only its items.
+  await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'Gadgets' }).click();
+  await expect(page.getByRole('button', { name: 'Gadgets' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.filter({ hasText: 'Smart Speaker' })).toHaveCount(1);
+  await expect(cards.filter({ hasText: 'Canvas Backpack' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/store-gadgets.png' });
+
+  // A card opens its item page.
+  await cards.filter({ hasText: 'Smart Speaker' }).click();
+  await expect(page.getByTestId('placeholder-ItemView')).toBeVisible();
+});
+
+test('a blocked player sees the wait text', async ({ page, standin }) => {
+  await standin.controlJson('redeem-block', { player_id: '101', blocked: true, until_ms: 2 * 86_400_000 + 5 * 60_000 + 30_000 });
+  await openStore(page);
+  await expect(page.getByTestId('block-banner')).toHaveText('You have to wait until 2 Days 5 Minutes for the next redeem!');
+  await page.screenshot({ path: 'test-results/store-top.png' });
+});

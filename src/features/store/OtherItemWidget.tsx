@@ -1,0 +1,95 @@
+import { memo, useRef } from 'react';
+import { navigation } from '@/core/navigation';
+import { route } from '@/core/routes';
+import { sp, w } from '@/core/scale';
+import type { UpCommingItem } from '@/records';
+import { timeBtnSmall } from './CountdownCells';
+import type { ItemClock } from './itemClock';
+import { countdownUnits, storeCardCountdown } from './itemState';
+import { StoreImage } from './StoreImage';
+import { useItemCountdown } from './useItemCountdown';
+
+/** A picture that fails is tried again this much later, once at a time. */
+const PICTURE_RETRY_MS = 5000;
+
+export interface OtherItemWidgetProps {
+  item: UpCommingItem;
+  /** The page's clock; the card hands its time on to the item page. */
+  clock: ItemClock;
+  /** The list's width; the card takes a little less than half of it. */
+  listWidth: number;
+}
+
+// What does not change from one second to the next; a tick skips it.
+const CardBody = memo(function CardBody({ item, width }: { item: UpCommingItem; width: number }) {
+  return (
+    <>
+      <StoreImage src={item.imageUrl} width="100%" height={width * 0.75} retryMs={PICTURE_RETRY_MS} style={{ margin: '6px 0' }} />
+      <div style={{ fontSize: sp(13), fontWeight: 600, color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {item.name}
+      </div>
+      <div style={{ fontSize: sp(12), fontWeight: 700, color: '#FF530D', margin: '2px 0 6px' }}>
+        DRB {item.priceInPoints}
+      </div>
+    </>
+  );
+});
+
+/** One store item: state chip, picture, name, price and its countdown on the page's clock. */
+// Not an observer: it redraws on its own tick and when the list hands it a new width, nothing else.
+export const OtherItemWidget = memo(function OtherItemWidget({ item, clock, listWidth }: OtherItemWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { timeToEnd, timeToStart } = useItemCountdown(clock, item.startTime, item.endTime, ref);
+  const width = (listWidth - 40) / 2;
+  // Unreadable times count as over: nothing to count, nothing to redeem.
+  const toEnd = timeToEnd ?? -1;
+  const toStart = timeToStart ?? -1;
+  const { label, texts, taken } = storeCardCountdown(toEnd, toStart, item.itemQuantity);
+
+  const open = () => {
+    void navigation.push(route('ItemView', { item, nowText: clock.nowText() }));
+  };
+
+  return (
+    <div
+      ref={ref}
+      role="button"
+      tabIndex={0}
+      data-testid="store-item-card"
+      data-item-id={item.id}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+      style={{
+        width,
+        boxSizing: 'border-box',
+        margin: '0 0 12px',
+        padding: 8,
+        background: '#fff',
+        borderRadius: 12,
+        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+        // Cards off screen skip style, layout and paint; a long list then costs what the visible
+        // cards cost, on every tick and while scrolling.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${Math.round(width * 0.75 + 110)}px`,
+      }}
+    >
+      <div style={{ display: 'flex' }}>
+        <span
+          data-testid="item-chip"
+          style={{ background: label.color, color: '#fff', fontSize: sp(10), fontWeight: 600, borderRadius: 8, padding: '2px 8px' }}
+        >
+          {label.lable}
+        </span>
+      </div>
+      <CardBody item={item} width={width} />
+      <div data-testid="item-cells" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(2)}px` }}>
+        {texts.map((t, i) => (
+          <span key={countdownUnits[i]}>{timeBtnSmall(t, toEnd, toStart, taken, countdownUnits[i])}</span>
+        ))}
+      </div>
+    </div>
+  );
+});

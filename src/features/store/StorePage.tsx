@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { h, screenSize, sp, w } from '@/core/scale';
+import { registry } from '@/core/registry';
+import { ListAdSlot } from '@/features/shell/ads';
+import { UserController } from '@/state/UserController';
+import { AppStyles } from '@/ui/AppStyles';
+import { BrandRefusal } from '@/ui/BrandRefusal';
+import { CategoryContainer } from './CategoryContainer';
+import { OtherItemWidget } from './OtherItemWidget';
+import { ProfileDetailsContainer } from './ProfileDetailsContainer';
+import { PullToRefresh } from './PullToRefresh';
+import { RecentWinnersContainer } from './RecentWinnersContainer';
+import { isItemEntry } from './storeEntries';
+import { StorePageState } from './StorePageState';
+import { ActiveItemsShimmer, DotsLoading, UpCommingItemsShimmer } from './StoreShimmers';
+
+const css = `
+@keyframes qv-store-fade { from { opacity: 0; } to { opacity: 1; } }
+.qv-fade-in { animation: qv-store-fade 800ms ease both; }
+@keyframes qv-store-spin { to { transform: rotate(360deg); } }
+.qv-store-spinner { position: absolute; inset: 0; margin: auto; width: 26px; height: 26px; border-radius: 50%;
+  border: 3px solid rgba(255, 83, 13, 0.25); border-top-color: #FF530D; animation: qv-store-spin 0.9s linear infinite; }
+@keyframes qv-store-bounce { 0%, 80%, 100% { transform: translateY(0); } 40% { transform: translateY(-8px); } }
+.qv-store-dot { width: 9px; height: 9px; border-radius: 50%; background: #FF530D; animation: qv-store-bounce 1s infinite ease-in-out; }
+`;
+
+function findUserController(): UserController | undefined {
+  return registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
+}
+
+/** The empty-list box. */
+export function noItems() {
+  return (
+    <div data-testid="no-items" style={{ textAlign: 'center', padding: `${h(30)}px 0` }}>
+      <div style={{ fontSize: sp(18), fontWeight: 700, color: '#333' }}>No Items</div>
+      <div style={{ fontSize: sp(14), color: '#606770', marginTop: 4 }}>Please check later</div>
+    </div>
+  );
+}
+
+function BlockBanner({ waitText }: { waitText: string }) {
+  return (
+    <div
+      data-testid="block-banner"
+      style={{ margin: `0 ${w(12)}px ${w(8)}px`, padding: w(10), background: '#FFE9DF', borderRadius: 10, display: 'flex', alignItems: 'center', gap: w(10) }}
+    >
+      <img src="assets/bg/info.png" alt="" style={{ width: w(34), height: w(34), flexShrink: 0 }} />
+      <span style={{ fontSize: sp(13), color: '#333' }}>
+        You have to wait until <b>{waitText}</b>for the next redeem!
+      </span>
+    </div>
+  );
+}
+
+const ItemsArea = observer(function ItemsArea({ state }: { state: StorePageState }) {
+  const items = state.items;
+  if (state.loading || !items) return <ActiveItemsShimmer />;
+  if (items.entries.length === 0) return noItems();
+  const listWidth = screenSize().width;
+  return (
+    <div data-testid="store-items" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', padding: '0 12px' }}>
+      {items.entries.map((entry, i) => {
+        // Cards remount after a first-page load and keep their place when a next page is appended.
+        const key = `${state.listGeneration}-${i}`;
+        if (isItemEntry(entry)) return <OtherItemWidget key={key} item={entry} clock={state.clock} listWidth={listWidth} />;
+        if (entry.type === 'googleAd' || entry.type === 'normalAd') {
+          return (
+            <div key={key} style={{ width: '100%' }}>
+              <ListAdSlot placement="storePage" type={entry.type} />
+            </div>
+          );
+        }
+        return null;
+      })}
+      {state.loadingMore && <DotsLoading />}
+    </div>
+  );
+});
+
+/** The Store tab: the header, redeem block, recent winners, category bar and the item list. */
+export const StorePage = observer(function StorePage() {
+  const [state] = useState(() => new StorePageState());
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  const user = findUserController()?.user;
+  let body;
+  if (!user) {
+    body = (
+      <div style={{ height: '100%', overflow: 'hidden' }}>
+        {Array.from({ length: 8 }, (_, i) => (
+          <UpCommingItemsShimmer key={i} />
+        ))}
+      </div>
+    );
+  } else if (user.is_brand_acc === true) {
+    body = <BrandRefusal />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={state.refresh} onScroll={state.scrollListener}>
+        <ProfileDetailsContainer user={user} />
+        {state.blocked && <BlockBanner waitText={state.waitText} />}
+        <div style={{ ...AppStyles.storeTitles, padding: `${w(6)}px ${w(16)}px` }}>Recent Winners</div>
+        <RecentWinnersContainer orders={state.winners} />
+        <div style={{ ...AppStyles.storeTitles, padding: `${w(10)}px ${w(16)}px ${w(4)}px` }}>Select Category</div>
+        {state.categories && (
+          <CategoryContainer categories={state.categories} enabled={!state.busy} onCategory={(id) => void state.changeCategory(id)} />
+        )}
+        <ItemsArea state={state} />
+        <div style={{ height: h(82) }} />
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div data-testid="store-page" style={{ height: '100%', background: '#F6F6F6' }}>
+      <style>{css}</style>
+      {body}
+    </div>
+  );
+});
