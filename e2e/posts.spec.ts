@@ -144,3 +144,34 @@ test('a post with a picture, written and then deleted', async ({ page, standin }
     expect(answer).toBe(404);
   });
 });
+
+test('a post opened from a notification: liked and edited on its own screen', async ({ page, standin }) => {
+  await signIn(page, 'demo', 'Demo@1234');
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await page.getByText('Kasun Silva liked your post').click();
+  const view = page.getByTestId('post-view');
+  const post = view.getByTestId('post-card');
+  await expect(post).toContainText('My earbuds arrived today. Thank you, Quorvel!');
+
+  await test.step('a like shows on this screen at once', async () => {
+    await expect(post.getByTestId('likes')).toHaveText('3 Likes');
+    await post.getByRole('button', { name: 'Like', exact: true }).click();
+    await expect(post.getByTestId('likes')).toHaveText('4 Likes');
+    await page.screenshot({ path: 'test-results/post-view.png' });
+  });
+
+  await test.step('an edit is saved; this screen keeps the text it opened with', async () => {
+    await standin.clearRequests();
+    await post.getByRole('button', { name: 'Post menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const sheet = page.getByTestId('edit-sheet');
+    await expect(sheet.getByLabel('Post text')).toHaveValue('My earbuds arrived today. Thank you, Quorvel!');
+    await sheet.getByLabel('Post text').fill('My earbuds arrived today!');
+    await page.screenshot({ path: 'test-results/post-edit.png' });
+    await sheet.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    const [edit] = await calls(standin, 'PUT', '/api/v1/player-post-controller-player/201');
+    expect(edit.body).toMatchObject({ description: 'My earbuds arrived today!', base64_media: null, media_type: 'Image', is_archived: false });
+    await expect(post).toContainText('My earbuds arrived today. Thank you, Quorvel!');
+  });
+});
