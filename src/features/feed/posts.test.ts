@@ -1,14 +1,16 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../../service/server';
 import { standinControls, type StandinControls } from '../../../service/testing/controls';
 import { Api } from '@/api/Api';
 import { setTransport } from '@/api/transport';
 import { NodeTransport } from '@/api/transport/node';
 import { registry } from '@/core/registry';
+import { platform } from '@/platform';
 import { setServiceBaseUrl } from '@/platform/config';
+import { updatePlayerPref } from '@/platform/playerPref';
 import { installFakePlatform, type FakePlatformHandles } from '@/platform/fakes';
 import type { PostModel } from '@/records';
 import { putUserController } from '@/state/UserController';
@@ -19,6 +21,7 @@ import { putFeedController } from './FeedController';
 import { FeedEntries } from './feedEntries';
 import { PostCardState, reportReasons, type PostSetting } from './PostCardState';
 import { commentsText, getShortForm, likesText, viewAllText } from './postCounts';
+import { handOn, postShareText } from './postShare';
 
 // The post card's, the composer's and the comments page's work against the stand-in, answering and failing.
 
@@ -224,6 +227,43 @@ async function ownPostId(description: string): Promise<string> {
   const mine = feed.feedList.find((e) => e.type === 'post' && e.model.description === description);
   return mine!.model.id as string;
 }
+
+describe('share and send', () => {
+  it.each([
+    ['share', 'D', '', 'D\n\n\n\nDownload Link => L'],
+    ['share', 'D', 'M', 'D\n\nM\n\nDownload Link => L'],
+    ['sendIcon', 'D', 'M', 'D\n\nM\n\nDownload Link => L'],
+    ['sendText', 'D', 'M', 'M\n\nD\n\nDownload Link => L'],
+    ['sendText', 'D', '', 'D\n\n\n\nDownload Link => L'],
+  ] as const)('%s of %j with picture %j', (start, d, m, text) => {
+    expect(postShareText(start, d, m, 'L')).toBe(text);
+  });
+
+  it('hands the text with the invite link on after the wait, and a browser without a sheet copies it', async () => {
+    await updatePlayerPref('playerProfileDetails', { invite_token: 'demo-invite-7f3a' });
+    const { card } = await singleCard('204');
+    vi.useFakeTimers();
+    try {
+      const sharing = card.share('share');
+      const sending = card.share('sendIcon');
+      expect([card.sharing, card.sending]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(2000);
+      await Promise.all([sharing, sending]);
+    } finally {
+      vi.useRealTimers();
+    }
+    const text = `Who else is stuck on level 12 of Felitrix?\n\n\n\nDownload Link => ${standin.url}/invite/demo-invite-7f3a`;
+    expect(fake.shared).toEqual([
+      { channel: 'sheet', text },
+      { channel: 'whatsapp', text },
+    ]);
+    expect([card.sharing, card.sending]).toEqual([false, false]);
+
+    vi.spyOn(platform.share, 'share').mockResolvedValueOnce(false);
+    expect(await handOn('share', text)).toBe(true);
+    expect(fake.copied).toEqual([text]);
+  });
+});
 
 describe('the composer', () => {
   it('refuses a post with nothing, sends a text-only post with the media text "null" and once only', async () => {
