@@ -38,6 +38,7 @@ const coin = (cx, cy, r) =>
 
 const pictures = {
   'logos/z.png': [64, 64, coin(32, 32, 30)],
+  'logos/1.png': [64, 64, coin(32, 32, 30)],
   'logos/Quorvel_icon.png': [
     96,
     96,

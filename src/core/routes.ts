@@ -28,8 +28,8 @@ export interface ScreenProps {
   ItemView: { item: UpCommingItem; nowText: string };
   PlaceOrder: { item: UpCommingItem };
   MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };
-  /** supportId "" starts a new request. */
-  SupportPage: { supportId: string };
+  /** supportId "" starts a new request; a reply in a thread starts with the thread's last subject. */
+  SupportPage: { supportId: string; subject?: string };
   LoginAndSecurity: NoProps;
   /** The account's privacy switches. */
   ProfilePrivacy: NoProps;
@@ -56,6 +56,12 @@ export interface ScreenProps {
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
   /** The edit hub of the signed-in player's profile. */
   EditProfile: NoProps;
+  /** The account form ("Account Information"). */
+  MyInformation: NoProps;
+  /** The delivery form ("Delivery Information"). */
+  DeleveryInformation: NoProps;
+  /** A support attachment's PDF kept at `path`; `onRendered` runs once the document is drawn. */
+  PDFScreen: { path: string; url: string; title: string; onRendered?: () => void };
   SupportReply: { supportId: string; parentSupportId: string };
   /** The e-mail code page of a new account: the user name and password as typed, and the player id. */
   OtpPage: { userName: string; password: string; playerId: string };
