@@ -3,7 +3,7 @@ import type { Login } from '@/records';
 import { RestClient } from './client';
 import type { CallerScreen } from './ForceLogOutClass';
 import { asFailure, failureRecord } from './forms';
-import { errorObject, formBody, formUrl, runOperation, type Operation, type RunArgs } from './operation';
+import { formBody, formUrl, runOperation, type Operation, type RunArgs } from './operation';
 import { loginRequest, ops } from './operations';
 
 /** The fields of a redeem order, passed by name. */
@@ -294,23 +294,6 @@ export class Api {
   }
   removeLike(likeId: string) {
     return this.run(ops.removeLike, { likeId });
-  }
-  // The same requests read as the answer map, or {error} on any failure, for callers that must tell
-  // an accepted change from a refused one before they show it.
-  deletePostAnswer(postId: string) {
-    return this.run(errorObject(ops.deletePost), { postId });
-  }
-  updatePostAnswer(description: string, base64Media: string | null, mediaUrl: string, originalUrl: string, postId: string) {
-    return this.run(errorObject(ops.updatePost), { description, base64Media, mediaUrl, originalUrl, postId });
-  }
-  reportPostAnswer(postId: string, description: string) {
-    return this.run(errorObject(ops.reportPost), { postId, description });
-  }
-  removeLikeAnswer(likeId: string) {
-    return this.run(errorObject(ops.removeLike), { likeId });
-  }
-  addFriendsAnswer(playerId: string) {
-    return this.run(errorObject(ops.addFriends), { playerId });
   }
   /** `commentId` null posts a comment on the post itself. */
   createComment(comment: string, commentId: string | null | undefined, postId: string) {

@@ -6,6 +6,7 @@ import { putUserController, type UserController } from '@/state/UserController';
 import { messageToastRed, showTitledSnackbar } from '@/ui/toast';
 import { putFeedController, type FeedController } from './FeedController';
 import type { EntryRef, FeedEntries } from './feedEntries';
+import { postAnswers } from './postAnswers';
 import { newComment } from './postPeople';
 import { getRefarralLink, handOn, postShareText, type ShareStart } from './postShare';
 
@@ -107,7 +108,7 @@ export class PostCardState {
     if (post.isLike) {
       this.likeInProgress = true;
       try {
-        const answer = await new Api().removeLikeAnswer(post.like_id);
+        const answer = await postAnswers.removeLike(post.like_id);
         if (accepted(answer)) this.list.removeLike(this.ref);
         else void messageToastRed(messageOf(answer));
       } catch (error) {
@@ -155,7 +156,7 @@ export class PostCardState {
   /** Deletes the player's own post; only a deletion the service confirmed leaves the lists. True when done. */
   async deletePost(): Promise<boolean> {
     const post = this.post;
-    const answer = await new Api().deletePostAnswer(post.id);
+    const answer = await postAnswers.deletePost(post.id);
     if (!accepted(answer)) {
       void messageToastRed(messageOf(answer));
       return false;
@@ -171,7 +172,7 @@ export class PostCardState {
 
   /** Reports the post; the thanks show only when the service took the report. True when taken. */
   async report(reason: string): Promise<boolean> {
-    const answer = await new Api().reportPostAnswer(this.post.id, reason);
+    const answer = await postAnswers.reportPost(this.post.id, reason);
     if (isObject(answer) && answer.done === true) {
       showTitledSnackbar(`Hey ${this.player.user?.fullName ?? ''}`, 'Post reported succesfully');
       return true;
@@ -183,7 +184,7 @@ export class PostCardState {
   /** Saves an edit; a refused one keeps the sheet and its text. True when saved. */
   async updatePost(description: string, base64: string | null): Promise<boolean> {
     const post = this.post;
-    const answer = await new Api().updatePostAnswer(description, base64, post.media_url, post.originalUrl, post.id);
+    const answer = await postAnswers.updatePost(description, base64, post.media_url, post.originalUrl, post.id);
     if (!accepted(answer)) {
       void messageToastRed(messageOf(answer));
       return false;
@@ -198,7 +199,7 @@ export class PostCardState {
     const post = this.post;
     if (this.setting === 'home') this.list.followPage(this.ref);
     try {
-      const answer = await new Api().addFriendsAnswer(post.player_id);
+      const answer = await postAnswers.addFriends(post.player_id);
       if (!accepted(answer)) {
         if (this.setting === 'home') this.list.unfollowPage(post.player_id);
         void messageToastRed(messageOf(answer));
