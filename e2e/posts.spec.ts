@@ -80,7 +80,7 @@ test('a like, an unlike, a refused like, a quick comment and the comments page o
     await expect.poll(async () => (await calls(standin, 'GET', '/api/v1/player-post-controller-player-comments/204')).length).toBe(1);
     // The page asks from 1 on, and the one it carried is not shown twice: "Nice", then ten more.
     await expect(list.getByTestId('comment')).toHaveCount(11);
-    await page.screenshot({ path: 'test-results/comments-page.png' });
+    await page.screenshot({ path: 'test-results/comments-page.png', animations: 'disabled' });
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(async () => (await calls(standin, 'GET', '/api/v1/player-post-controller-player-comments/204')).length).toBe(2);
     const asked = (await calls(standin, 'GET', '/api/v1/player-post-controller-player-comments/204')).map((r) =>
@@ -167,7 +167,7 @@ test('a post opened from a notification: liked and edited on its own screen', as
     const sheet = page.getByTestId('edit-sheet');
     await expect(sheet.getByLabel('Post text')).toHaveValue('My earbuds arrived today. Thank you, Quorvel!');
     await sheet.getByLabel('Post text').fill('My earbuds arrived today!');
-    await page.screenshot({ path: 'test-results/post-edit.png' });
+    await page.screenshot({ path: 'test-results/post-edit.png', animations: 'disabled' });
     await sheet.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(sheet).toHaveCount(0);
     const [edit] = await calls(standin, 'PUT', '/api/v1/player-post-controller-player/201');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DefaultRouter, navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { screenSize, sp, w } from '@/core/scale';
@@ -94,10 +94,12 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
         onProfileReload: () => latest.current.onProfileReload?.(),
       },
     );
-    // The menu and the follow chip need the player; it loads once for every card.
-    void s.player.ensureCurrentUser();
     return s;
   });
+  useEffect(() => {
+    // The menu and the follow chip need the player; it loads once for every card.
+    void state.player.ensureCurrentUser();
+  }, [state]);
   const [draft] = useState<EditDraft>(() => ({ picture: undefined }));
   const more = useRef<HTMLButtonElement>(null);
 
