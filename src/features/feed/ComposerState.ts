@@ -47,13 +47,14 @@ export class ComposerState {
   }
 
   /**
-   * Sends the post. Nothing typed and no picture: refused here. After a send the feed reloads; the
+   * Sends the post. Nothing typed and no picture: refused here. Either way the feed reloads; the
    * draft is cleared only when the service took the post. Resolves whether it was taken.
    */
   async createNewPost(): Promise<boolean> {
     if (this.posting) return false;
     if (this.text === '' && !this.picture) {
       void messageToastRed('Description or Media is required');
+      void this.feed.fetchDataFromApi();
       return false;
     }
     this.posting = true;
