@@ -106,7 +106,7 @@ export class PostCardState {
     if (this.likeInProgress) return;
     const post = this.post;
     if (post.isLike) {
-      this.likeInProgress = true;
+      runInAction(() => (this.likeInProgress = true));
       try {
         const answer = await postAnswers.removeLike(post.like_id);
         if (accepted(answer)) this.list.removeLike(this.ref);
@@ -118,8 +118,11 @@ export class PostCardState {
       }
       return;
     }
-    this.likeInProgress = true;
-    this.heartPulse = true;
+    runInAction(() => {
+      // Together, so the icon pulses at once.
+      this.likeInProgress = true;
+      this.heartPulse = true;
+    });
     try {
       const like = await new Api().postLike(post.id);
       if (like) this.list.addLike(this.ref, like);
