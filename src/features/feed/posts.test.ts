@@ -212,6 +212,21 @@ describe('post actions', () => {
     expect(post().description).toBe('Who else is stuck on level 12 of Felitrix?');
   });
 
+  it('following a brand author hides the chip on all its posts in the home feed; a refusal brings it back', async () => {
+    const { feed, card } = await homeCard('203');
+    const chips = () => feed.feedList.filter((e) => e.type === 'post' && e.model.player_id === '109').map((e) => (e.model as PostModel).follow_status);
+    expect(card.showsFollow).toBe(true);
+    await controls.failNext({ path: '/api/v1/friendship-controller', method: 'POST', status: 503 });
+    await card.updateFriendStatus();
+    expect(chips().every((s) => s === 'not follow')).toBe(true);
+    expect(redToast()).toBe('Something went wrong');
+    await card.updateFriendStatus();
+    expect((await sent('POST', '/api/v1/friendship-controller')).at(-1)!.body).toEqual({ friendship_id: '109' });
+    expect(chips().length).toBeGreaterThan(1);
+    expect(chips().every((s) => s === 'follow')).toBe(true);
+    expect(card.showsFollow).toBe(false);
+  });
+
   it('an edit of a text post sends no picture and the empty address, then reloads the feed', async () => {
     const { card } = await singleCard('206');
     expect(await card.updatePost('Quiz streak: six in a row.', null)).toBe(true);
