@@ -214,6 +214,8 @@ describe('post actions', () => {
 
   it('following a brand author hides the chip on all its posts in the home feed; a refusal brings it back', async () => {
     const { feed, card } = await homeCard('203');
+    // The author's other post, further down the feed.
+    while (!feed.feedList.some((e) => e.model.id === '209')) await feed.loadNextPage();
     const chips = () => feed.feedList.filter((e) => e.type === 'post' && e.model.player_id === '109').map((e) => (e.model as PostModel).follow_status);
     expect(card.showsFollow).toBe(true);
     await controls.failNext({ path: '/api/v1/friendship-controller', method: 'POST', status: 503 });
