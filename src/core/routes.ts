@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PlaySectionDataBody, PostModel, UpCommingItem } from '@/records';
+import type { AnouncementModel, PlaySectionDataBody, PostModel, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -52,6 +52,20 @@ export interface ScreenProps {
     entries?: object;
   };
   AnnouncementView: { announcementId: string };
+  /**
+   * The wishes of an announcement of a feed, on the entry at `index` of the home feed or a profile
+   * feed; `entries` is the profile's list (the feed's own entry list type).
+   */
+  AnnounceCommentPage: {
+    announcement: AnouncementModel;
+    announcementId: string;
+    commentsCount: number;
+    isHomeFeed: boolean;
+    index: number;
+    entries?: object;
+  };
+  /** The wishes of an announcement known by its id; `number` is kept, not read. */
+  ProfleAnnouncePageNew: { announcementId: string; number: number };
   /** playerId "" for the signed-in player's own profile opened without one. */
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
   /** The edit hub of the signed-in player's profile. */
