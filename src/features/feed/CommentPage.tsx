@@ -7,8 +7,9 @@ import type { CommentModel, Comments } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { accent } from './feedLook';
 import type { FeedEntries } from './feedEntries';
+import { DeleteMenu } from './announce/WishRows';
 import { CommentPageState } from './CommentPageState';
-import { BackIcon, BinIcon, ReplyIcon, SendIcon, VerifiedIcon } from './postIcons';
+import { BackIcon, ReplyIcon, SendIcon, VerifiedIcon } from './postIcons';
 import { commentFallbackPicture } from './postPeople';
 import { timeAgo } from './postTime';
 import { ThreeDotLoader } from './ThreeDotLoader';
@@ -29,31 +30,6 @@ function Picture({ url, playerId, me }: { url: string | undefined; playerId: str
     >
       <CachedNetworkImage url={url} style={round} errorWidget={<img src={commentFallbackPicture()} alt="" style={round} />} />
     </button>
-  );
-}
-
-function DeleteMenu({ onDelete }: { onDelete: () => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <span style={{ position: 'relative' }}>
-      <button type="button" aria-label="Comment menu" style={{ ...plain, padding: '0 4px', fontSize: sp(18), color: grey }} onClick={() => setOpen(!open)}>
-        ⋮
-      </button>
-      {open && (
-        <button
-          type="button"
-          role="menuitem"
-          onClick={() => {
-            setOpen(false);
-            onDelete();
-          }}
-          style={{ ...plain, position: 'absolute', right: 0, top: 22, zIndex: 2, background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.25)', borderRadius: 6, padding: '10px 14px', gap: 8 }}
-        >
-          <BinIcon />
-          Delete
-        </button>
-      )}
-    </span>
   );
 }
 
@@ -79,7 +55,7 @@ function CommentRow({ name, image, playerId, verified, date, text, me, onDelete 
           {verified && <VerifiedIcon size={12} />}
           <span style={{ fontSize: sp(11), color: grey, marginLeft: 6 }}>{timeAgo(date)}</span>
           <span style={{ flex: 1 }} />
-          {me !== undefined && playerId === me && <DeleteMenu onDelete={onDelete} />}
+          {me !== undefined && playerId === me && <DeleteMenu onDelete={onDelete} label="Comment menu" />}
         </div>
         <div
           data-testid="comment-text"
