@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AnouncementModel, PlaySectionDataBody, PostModel, UpCommingItem } from '@/records';
+import type { AnouncementModel, CovercationModel, PlaySectionDataBody, PostModel, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -95,6 +95,19 @@ export interface ScreenProps {
   WebGameView: { coinBalanceController?: BalanceHolder; gameData: PlaySectionDataBody; gameUrl: string };
   /** The offers banner's page: only an embedded web view. */
   OffersWebPage: { url: string };
+  /** One conversation; `role` is the local player's side in it. */
+  Chat: {
+    conId: string;
+    otherImage: string | undefined;
+    otherName: string;
+    role: 'sender' | 'reciver';
+    otherId: string;
+    convModel: CovercationModel;
+  };
+  /** The friends to start a conversation with. */
+  FreindsAddScreen: NoProps;
+  /** The GIF picker; it is popped with the chosen GIF, or nothing. */
+  GiphyPicker: NoProps;
   /** Stands in for a screen that is not built yet. */
   Placeholder: { title: string };
 }
