@@ -13,7 +13,6 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'PostViewNew',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -164,6 +163,8 @@ export function registerAppScreens(): void {
   onDemand(map, 'PDFScreen', profileModule, (m) => m.PDFScreen);
   onDemand(map, 'Profile', profileModule, (m) => m.Profile);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
+  onDemand(map, 'PostViewNew', feedModule, (m) => m.PostViewNew);
+  onDemand(map, 'CommentPage', feedModule, (m) => m.CommentPage);
   onDemand(map, 'AnnouncementView', feedModule, (m) => m.AnnouncementView);
   onDemand(map, 'AnnounceCommentPage', feedModule, (m) => m.AnnounceCommentPage);
   onDemand(map, 'ProfleAnnouncePageNew', feedModule, (m) => m.ProfleAnnouncePageNew);

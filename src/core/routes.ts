@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AnouncementModel, CovercationModel, PlaySectionDataBody, UpCommingItem } from '@/records';
+import type { AnouncementModel, CovercationModel, PlaySectionDataBody, PostModel, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -38,6 +38,19 @@ export interface ScreenProps {
   /** tab 0 the friends (or followers) list, 1 the friend requests. */
   FriendsScreen: { tab?: number };
   PostViewNew: { postId: string };
+  /**
+   * A post's comments. `entries` is the list the post's entry is in (the feed's own entry list type);
+   * `index` is the entry's place in it as the card knew it.
+   */
+  CommentPage: {
+    postId: string;
+    commentCount: number;
+    post: PostModel;
+    index: number;
+    isSinglePost: boolean;
+    isHomeFeed: boolean;
+    entries?: object;
+  };
   AnnouncementView: { announcementId: string };
   /**
    * The wishes of an announcement of a feed, on the entry at `index` of the home feed or a profile

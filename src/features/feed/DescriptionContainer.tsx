@@ -12,6 +12,31 @@ const grey = '#757575';
 const blue = '#1565C0';
 const lightBlue = '#42A5F5';
 
+type OverflowListener = (overflows: boolean) => void;
+const listeners = new WeakMap<Element, OverflowListener>();
+let sizes: ResizeObserver | undefined;
+
+/** Tells `listener` whether the folded text is cut, each time its box changes; returns the stop. */
+function watchOverflow(el: HTMLElement, listener: OverflowListener): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    listener(el.scrollHeight > el.clientHeight + 1);
+    return () => {};
+  }
+  // One observer for every text on screen.
+  sizes ??= new ResizeObserver((changes) => {
+    for (const change of changes) {
+      const target = change.target as HTMLElement;
+      listeners.get(target)?.(target.scrollHeight > target.clientHeight + 1);
+    }
+  });
+  listeners.set(el, listener);
+  sizes.observe(el);
+  return () => {
+    listeners.delete(el);
+    sizes?.unobserve(el);
+  };
+}
+
 async function openLink(href: string): Promise<void> {
   // Only web and mail addresses open, through the launcher; the app's own page never navigates.
   const opened = await platform.launcher.open(href, { allowMailto: true });
@@ -68,9 +93,11 @@ export function DescriptionContainer({ text }: { text: string }) {
   const long = text.length >= COLLAPSE_FROM;
 
   useEffect(() => {
-    // Read after paint, once per shown text: "see more" only when three lines do not hold it.
+    // "see more" only when three lines do not hold the text. Read when the browser lays the text out
+    // anyway, so a list of cards mounting while it scrolls forces no extra layout.
     const el = folded.current;
-    if (el) setOverflows(el.scrollHeight > el.clientHeight + 1);
+    if (!el) return;
+    return watchOverflow(el, setOverflows);
   }, [text, expanded]);
 
   if (!long) {

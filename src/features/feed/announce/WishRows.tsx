@@ -8,13 +8,13 @@ import { since } from './since';
 import { signedInPlayer, WISH_MAX_LENGTH } from './wishes';
 
 /** The writer's own wishes and replies carry a menu with the single item "Delete". */
-export function DeleteMenu({ onDelete }: { onDelete: () => void }) {
+export function DeleteMenu({ onDelete, label = 'Wish menu' }: { onDelete: () => void; label?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <div style={{ position: 'relative', marginLeft: 'auto' }}>
       <button
         type="button"
-        aria-label="Wish menu"
+        aria-label={label}
         onClick={() => setOpen(!open)}
         style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
       >
