@@ -44,14 +44,18 @@ test('a new player registers in three steps, enters the e-mailed code and lands 
   await expect(codePage.getByText(/Resend after \d+ seconds/)).toBeVisible();
   const code = await standin.lastCode('nia@example.com');
   // A wrong code is refused in sight, though no player is loaded yet; the page stays.
-  await codePage.getByLabel('Code').pressSequentially(code === '0000' ? '1111' : '0000');
+  const wrong = code === '0000' ? '1111' : '0000';
+  await codePage.getByLabel('Code').pressSequentially(wrong);
   await codePage.getByRole('button', { name: 'Continue' }).click();
   const toast = page.getByTestId('titled-snackbar');
   await expect(toast).toContainText('Hey');
   await expect(toast).toContainText('Invalid verification code');
   await expect(codePage).toBeVisible();
-  for (let i = 0; i < 4; i++) await codePage.getByLabel('Code').press('Backspace');
-  await expect(codePage.getByLabel('Code')).toHaveValue('');
+  // One digit at a time, as a player deletes them: the field settles its caret after each change.
+  for (let left = wrong.length - 1; left >= 0; left--) {
+    await codePage.getByLabel('Code').press('Backspace');
+    await expect(codePage.getByLabel('Code')).toHaveValue(wrong.slice(0, left));
+  }
   await codePage.getByLabel('Code').pressSequentially(code);
   await codePage.getByRole('button', { name: 'Continue' }).click();
 

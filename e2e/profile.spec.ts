@@ -1,33 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { fromPage, signIn } from './support';
+import { browserPhoto, signInPastBanner } from './support';
 
 // The own profile: opened from the Menu tab's header, a new picture picked, cropped and uploaded.
 
-async function signInDemo(page: Page, userName = 'demo', password = 'Demo@1234') {
-  await signIn(page, userName, password, async () => {
-    const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
-    if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
-  });
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-}
+const signInDemo = (page: Page, userName = 'demo', password = 'Demo@1234') => signInPastBanner(page, userName, password);
 
-/** A small photo made by the browser itself, as a camera or gallery would hand it over. */
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 300;
-    c.height = 200;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#1E88E5';
-    g.fillRect(0, 0, 300, 200);
-    g.fillStyle = '#FFC107';
-    g.beginPath();
-    g.arc(150, 100, 60, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
+const photo = (page: Page) => browserPhoto(page);
 
 test('the own profile from the Menu header: a new picture is cropped square, sent as Base64 and shown at once', async ({ page }) => {
   await signInDemo(page);

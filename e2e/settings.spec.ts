@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { fromPage, signIn } from './support';
+import { signInPastBanner } from './support';
 
 // The Menu tab: logging out, and changing the password then signing in with the new one.
 
@@ -11,14 +11,7 @@ async function logIn(page: Page, userName: string, password: string) {
   await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Signs in; the entry banner is marked seen first so none covers the tabs. */
-async function signInDemo(page: Page) {
-  await signIn(page, 'demo', 'Demo@1234', async () => {
-    const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
-    if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
-  });
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-}
+const signInDemo = (page: Page) => signInPastBanner(page, 'demo', 'Demo@1234');
 
 async function openMenu(page: Page) {
   await page.getByRole('tab', { name: 'Menu' }).click();

@@ -1,21 +1,11 @@
-import { expect, test, type Page, type StandinControls } from './fixtures';
-import { signIn } from './support';
+import { expect, test, type StandinControls } from './fixtures';
+import { openStore } from './support';
 
 const ITEMS = '/api/v1/item-controller-player-all';
 
 async function itemRequests(standin: StandinControls): Promise<URLSearchParams[]> {
   const log = await standin.requests();
   return log.filter((r) => r.url.startsWith(ITEMS)).map((r) => new URL(r.url, 'http://x').searchParams);
-}
-
-async function openStore(page: Page) {
-  await signIn(page, 'demo', 'Demo@1234');
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
-  await expect(page.getByTestId('store-item-card').first()).toBeVisible();
-  // The entry's popup banner comes once its picture has loaded; close it.
-  const close = page.getByRole('button', { name: 'Close banner' });
-  await close.click();
-  await expect(close).toHaveCount(0);
 }
 
 test('the store lists items that count down, filters by category and pages on scroll', async ({ page, standin }) => {
@@ -52,7 +42,7 @@ test('the store lists items that count down, filters by category and pages on sc
 
   // A card opens its item page.
   await cards.filter({ hasText: 'Smart Speaker' }).click();
-  await expect(page.getByTestId('placeholder-ItemView')).toBeVisible();
+  await expect(page.getByTestId('item-view').getByText('Smart Speaker')).toBeVisible();
 });
 
 test('a blocked player sees the wait text', async ({ page, standin }) => {

@@ -42,6 +42,49 @@ export async function serviceBalance(page: Page): Promise<number> {
   return answer.body.points;
 }
 
+/** Signs in with the day's reward taken and the entry banner marked seen, so no popup covers the tabs. */
+export async function signInPastBanner(page: Page, username: string, password: string) {
+  await signIn(page, username, password, async () => {
+    await fromPage(page, 'GET', '/api/v1/player-controller-player-config');
+    const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
+    if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
+  });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A small JPEG photo drawn by the browser itself, as a camera or gallery would hand it over. */
+export async function browserPhoto(page: Page, width = 300, height = 200): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#1E88E5';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#FFC107';
+      g.beginPath();
+      g.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2);
+      g.fill();
+      return c.toDataURL('image/jpeg', 0.9);
+    },
+    [width, height],
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Signs in and opens the Store tab, past the entry's popup banner. */
+export async function openStore(page: Page, username = 'demo', password = 'Demo@1234') {
+  // The day's reward is taken first, so its popup never comes up over the store's pages.
+  await signIn(page, username, password, () => page.evaluate(async () => void (await fetch('/api/v1/player-controller-player-config'))));
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
+  await expect(page.getByTestId('store-item-card').first()).toBeVisible();
+  // The entry's popup banner comes once its picture has loaded; close it.
+  const close = page.getByRole('button', { name: 'Close banner' });
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
+
 type Ads = { interstitialFailed(): string };
 
 /** From the shell's Play tab through its quiz tile; the ads never load, so the gate lets the tap through. */

@@ -1,11 +1,12 @@
 // Draws the busy overlay's animation (public/assets/bg/p_anim.gif): an accent arc turning on a pale
 // ring, 100 x 100, transparent around it. Written with a small GIF encoder of our own.
-// Run: node scripts/make-busy-gif.mjs
+// Run: node scripts/make-busy-gif.mjs [file name under public/assets/bg, p_anim.gif by default]
+// (the support thread's loading-gif.gif and loading_2.gif are drawn the same way).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'bg', 'p_anim.gif');
+const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'bg', process.argv[2] ?? 'p_anim.gif');
 const size = 100;
 const frames = 12;
 // 0 transparent, 1 pale ring, 2 accent arc, 3 unused

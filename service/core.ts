@@ -32,7 +32,8 @@ export interface SupportRow {
   image_url: string | null;
   contact_no: string;
   subject: string;
-  comment: string;
+  /** null for a message that only carries an attachment. */
+  comment: string | null;
   is_resolved: boolean;
   resolved_date: string | null;
   support_id: string;

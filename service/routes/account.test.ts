@@ -259,6 +259,8 @@ describe('other players', () => {
 describe('deactivation', () => {
   it('refuses wrong details, then deletes the account and ends its sessions', async () => {
     const c = await s.login('kasun', 'Kasun@1234');
+    const other = await s.login('kasun', 'Kasun@1234');
+    const before = { body: JSON.stringify((await (await s.login()).get('/api/v1/player-post-controller-player?offset=0&limit=10&version=1.14.1')).body) };
     const wrong = await c.post(`${PC}-delete`, {
       username: 'kasun',
       email: 'kasun@example.com',
@@ -272,12 +274,29 @@ describe('deactivation', () => {
     });
     expect(res.body).toMatchObject({ done: true, body: { id: '103' } });
     expect((await c.get(PC)).status).toBe(401);
+    // The deleting device may still log out; the account's other devices are signed out already.
+    expect((await other.get(PC)).status).toBe(401);
+    expect((await c.get('/auth/logout')).body).toMatchObject({ done: true });
+    expect((await c.get('/auth/logout')).status).toBe(401);
     expect((await s.anon().post('/auth/login', { username: 'kasun', password: 'Kasun@1234' })).status).toBe(
       401,
     );
     const demo = await s.login();
     expect((await demo.get(`${PC}-other/103`)).status).toBe(404);
     expect((await demo.get(PC)).body.body.total_friends).toBe(2);
+    // Its posts leave other players' feeds.
+    const feed = await demo.get('/api/v1/player-post-controller-player?offset=0&limit=10&version=1.14.1');
+    expect(JSON.stringify(feed.body)).not.toContain('stuck on level 12');
+    expect(before.body).toContain('stuck on level 12');
+  });
+
+  it('counts wrong deletion passwords with the password page and stops the guessing', async () => {
+    const c = await s.login('kasun', 'Kasun@1234');
+    const del = (password: string) => c.post(`${PC}-delete`, { username: 'kasun', email: 'kasun@example.com', password });
+    for (let i = 0; i < 3; i++) expect((await del(`wrong${i}`)).body).toMatchObject({ done: false });
+    for (let i = 0; i < 2; i++) await c.put(`${PC}-password`, { password: `bad${i}`, new_password: 'Newer@123' });
+    expect((await del('Kasun@1234')).status).toBe(429);
+    expect((await c.get(PC)).status).toBe(200);
   });
 });
 

@@ -28,8 +28,26 @@ const PROFILE_TEXT_KEYS = [
   'web',
 ] as const;
 
+const tooManyGuesses = { done: false, message: 'Too many wrong passwords. Please try again in 10 minutes.' };
+
 export default function register(app: FastifyInstance, ctx: ServiceContext): void {
   const core = asCore(ctx);
+
+  // Guessing a signed-in player's password (to change it or to delete the account) is stopped like
+  // code guessing; both pages count towards one limit.
+  const passwordGuess = (me: { id: string; password_hash: string }, password: string): 'right' | 'wrong' | 'blocked' => {
+    const key = `password:${me.id}`;
+    const now = core.clock.now().getTime();
+    const recent = (core.codeAttempts.get(key) ?? []).filter((t) => now - t < WRONG_PASSWORD_WINDOW_MS);
+    core.codeAttempts.set(key, recent);
+    if (recent.length >= MAX_WRONG_PASSWORDS) return 'blocked';
+    if (!checkPassword(password, me.password_hash)) {
+      recent.push(now);
+      return 'wrong';
+    }
+    core.codeAttempts.delete(key);
+    return 'right';
+  };
 
   app.get(PC, async (request, reply) => {
     const me = core.requirePlayer(request, reply);
@@ -71,18 +89,9 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!me) return reply;
     const b = texts(request, reply, ['password', 'new_password'] as const);
     if (!b) return reply;
-    // Guessing the current password through a signed-in session is stopped like code guessing.
-    const key = `password:${me.id}`;
-    const now = core.clock.now().getTime();
-    const recent = (core.codeAttempts.get(key) ?? []).filter((t) => now - t < WRONG_PASSWORD_WINDOW_MS);
-    core.codeAttempts.set(key, recent);
-    if (recent.length >= MAX_WRONG_PASSWORDS)
-      return reply.code(429).send({ done: false, message: 'Too many wrong passwords. Please try again in 10 minutes.' });
-    if (!checkPassword(b.password, me.password_hash)) {
-      recent.push(now);
-      return { done: false, message: 'Current password is incorrect' };
-    }
-    core.codeAttempts.delete(key);
+    const guess = passwordGuess(me, b.password);
+    if (guess === 'blocked') return reply.code(429).send(tooManyGuesses);
+    if (guess === 'wrong') return { done: false, message: 'Current password is incorrect' };
     if (!isAcceptablePassword(b.new_password))
       return { done: false, message: 'Password must contain a letter and a number, at least 6 characters' };
     if (b.new_password.length > MAX_PASSWORD_LENGTH)
@@ -116,11 +125,12 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     if (!me) return reply;
     const b = texts(request, reply, ['username', 'email', 'password'] as const);
     if (!b) return reply;
-    const matches =
-      b.username.toLowerCase() === me.username.toLowerCase() &&
-      b.email.trim().toLowerCase() === me.email.toLowerCase() &&
-      checkPassword(b.password, me.password_hash);
-    if (!matches) return { done: false, message: 'The details do not match this account' };
+    const sameAccount =
+      b.username.toLowerCase() === me.username.toLowerCase() && b.email.trim().toLowerCase() === me.email.toLowerCase();
+    if (!sameAccount) return { done: false, message: 'The details do not match this account' };
+    const guess = passwordGuess(me, b.password);
+    if (guess === 'blocked') return reply.code(429).send(tooManyGuesses);
+    if (guess === 'wrong') return { done: false, message: 'The password is incorrect' };
     const body = loginBody(core, request, me);
     me.is_active = false;
     me.date_updated = core.clock.text();
@@ -131,7 +141,8 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
     }
     core.friendships = core.friendships.filter((f) => f.requester !== me.id && f.addressee !== me.id);
     me.friends = [];
-    core.endSessionsOf(me.id);
+    // Every other device is signed out now; this one may still log out, and can do nothing else.
+    core.endSessionsOf(me.id, core.sessionOf(request)?.id);
     return { done: true, message: 'Account deleted', body: { ...body, is_active: false } };
   });
 

@@ -96,10 +96,11 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
 
   app.get('/auth/logout', async (request, reply) => {
     const session = core.sessionOf(request);
-    const player = core.playerOf(request);
-    if (!session || !player) return reply.code(401).send({ done: false, message: 'Unauthorized' });
+    if (!session?.playerId) return reply.code(401).send({ done: false, message: 'Unauthorized' });
+    // A deleted account's last session may still end itself.
+    const player = core.players.get(session.playerId);
     core.endSession(session.id);
-    return { done: true, message: 'Logged out successfully', body: loginBody(core, request, player) };
+    return { done: true, message: 'Logged out successfully', body: player ? loginBody(core, request, player) : undefined };
   });
 
   // Never 401: a signed-out app must learn it is signed out and move on to the login screen.

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { asCore, type Core, type FailRule } from '../core';
 import { storeWorld } from '../seed/store';
+import { staffReply, SUPPORT_PDF, SUPPORT_PICTURE } from './support';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -116,6 +117,17 @@ export default function register(app: FastifyInstance, ctx: ServiceContext): voi
 
     // The redeem-block switch: {player_id, blocked, until_ms?} blocks (until now + until_ms, else with
     // no end date) or unblocks one player's redeeming.
+    // The support team answers a thread, with our own picture or PDF attached when asked.
+    scope.post('/__standin/support-reply', async (request, reply) => {
+      const body = request.body as { support_id?: unknown; comment?: unknown; attachment?: unknown } | undefined;
+      if (typeof body?.support_id !== 'string') return bad(reply, 'support_id must be a text');
+      if (body.comment !== null && typeof body.comment !== 'string') return bad(reply, 'comment must be a text or null');
+      const attachment = body.attachment === 'picture' ? SUPPORT_PICTURE : body.attachment === 'pdf' ? SUPPORT_PDF : null;
+      const id = staffReply(core, body.support_id, body.comment, attachment);
+      if (!id) return reply.code(404).send({ done: false, message: 'No such support thread' });
+      return { ok: true, id };
+    });
+
     scope.post('/__standin/redeem-block', async (request, reply) => {
       const body = request.body as { player_id?: unknown; blocked?: unknown; until_ms?: unknown } | undefined;
       if (typeof body?.player_id !== 'string' || !core.players.has(body.player_id))

@@ -154,6 +154,21 @@ describe('redeeming', () => {
     expect([a.body.done, b.body.done].sort()).toEqual([false, true]);
   });
 
+  it('takes stock and Drubel together: 50 orders sent at once never oversell or overspend', async () => {
+    const all = await allItems(demo);
+    const lastUnit = all.find((e) => e.id === 'i5'); // one left, 1100 of 2500 Drubel
+    const sell = (item: any) => Promise.all(Array.from({ length: 50 }, () => demo.post('/api/v1/order-controller', order(item))));
+    const first = await sell(lastUnit);
+    expect(first.filter((r) => r.body.done === true)).toHaveLength(1);
+    // 1400 Drubel left buys three bottles at 450, though nine are in stock.
+    const bottles = all.find((e) => e.id === 'i4');
+    const second = await sell(bottles);
+    expect(second.filter((r) => r.body.done === true)).toHaveLength(3);
+    expect(await balance(demo)).toBe(2500 - 1100 - 3 * 450);
+    const after = await allItems(demo);
+    expect([after.find((e) => e.id === 'i5').item_quantity, after.find((e) => e.id === 'i4').item_quantity]).toEqual([0, bottles.item_quantity - 3]);
+  });
+
   it.each([
     ['a waiting item', 'demo', 'i7', /not open/],
     ['a taken item', 'demo', 'i10', /taken/],

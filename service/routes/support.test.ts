@@ -28,6 +28,24 @@ describe('support', () => {
     expect(typeof thread[0].player).toBe('string');
   });
 
+  it("the team's reply joins the thread with our own PDF and tells the player", async () => {
+    const c = await s.login();
+    const answer = await fetch(`${s.url}/__standin/support-reply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ support_id: '401', comment: '<p>Here is the guide</p>', attachment: 'pdf' }),
+    });
+    expect(answer.status).toBe(200);
+    const thread = (await c.get(`${THREAD}/401?prv_id=null&version=1.14.1`)).body.body as Record<string, unknown>[];
+    const pdfUrl = thread.at(-1)!.image_url as string;
+    expect(pdfUrl).toBe(`${s.url}/assets/images/support-guide.pdf`);
+    const pdf = await fetch(pdfUrl);
+    expect(pdf.headers.get('content-type')).toMatch(/application\/pdf/);
+    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    const notes = (await c.get('/api/v1/player-notifications-controller?offset=0&limit=80&version=1.14.1')).body.body.friends as Record<string, unknown>[];
+    expect(notes[0]).toMatchObject({ type: 'support_message', support_id: '401', p_support_id: thread.at(-2)!.id });
+  });
+
   it('opens a new thread, with a picture, and a reply joins it', async () => {
     const c = await s.login();
     const png =

@@ -1,9 +1,47 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { asCore } from '../core';
+import { asCore, type Core } from '../core';
+import { escapeHtml } from './account';
 import { UPLOAD_BODY_LIMIT } from '../guard';
 import { DEFAULT_AVATAR } from '../views';
 import { badRequest, bodyOf, notFound, texts } from './http';
+
+/** Our own attachments: a picture and a one-page PDF, served with the other seed pictures. */
+export const SUPPORT_PICTURE = '/assets/images/support-receipt.png';
+export const SUPPORT_PDF = '/assets/images/support-guide.pdf';
+
+/**
+ * The support team's answer in a thread: a message after the thread's last one and a
+ * "support_message" notification for its player. Undefined when there is no such thread.
+ */
+export function staffReply(core: Core, supportId: string, comment: string | null, attachment: string | null): string | undefined {
+  const thread = core.support.filter((s) => s.support_id === supportId);
+  const last = thread.at(-1);
+  if (!last) return undefined;
+  const id = core.newId();
+  core.support.push({
+    id,
+    player_id: last.player_id,
+    resolved_by: 'Support team',
+    name: 'Quorvel Support',
+    image_url: attachment,
+    contact_no: '',
+    subject: last.subject,
+    comment,
+    is_resolved: false,
+    resolved_date: null,
+    support_id: supportId,
+    started_by: 'Support',
+    date_created: core.clock.text(),
+  });
+  core.notify(last.player_id, {
+    type: 'support_message',
+    notification: `<p>Support replied to <b>${escapeHtml(last.subject)}</b></p>`,
+    support_id: supportId,
+    p_support_id: last.id,
+  });
+  return id;
+}
 
 export default function register(app: FastifyInstance, ctx: ServiceContext): void {
   const core = asCore(ctx);

@@ -57,6 +57,36 @@ export function seedSocial(core: Core): void {
     },
   );
 
+  // A second thread: the player's screenshot, then the team's guide as a PDF and a picture. The
+  // team's first comment carries markup that must stay inert in the app.
+  const thread = (id: string, ago: number, by: 'Player' | 'Support', comment: string | null, image: string | null) => ({
+    id,
+    player_id: '101',
+    resolved_by: by === 'Support' ? 'Support team' : null,
+    name: by === 'Support' ? 'Quorvel Support' : 'Demo Player',
+    image_url: image,
+    contact_no: by === 'Support' ? '' : '+94 77 123 4567',
+    subject: 'App froze',
+    comment,
+    is_resolved: false,
+    resolved_date: null,
+    support_id: '411',
+    started_by: by,
+    date_created: at(ago),
+  });
+  core.support.push(
+    thread('412', 30 * HOUR, 'Player', 'The quiz screen froze after the third question.', '/assets/images/support-receipt.png'),
+    thread(
+      '413',
+      28 * HOUR,
+      'Support',
+      '<p>Thanks for the screenshot. Please follow the <a href="https://quorvel.example/help">guide</a> attached.</p>' +
+        '<img src=x onerror="window.__supportScript=1"><script>window.__supportScript=2</script>',
+      '/assets/images/support-guide.pdf',
+    ),
+    thread('414', 27 * HOUR, 'Support', null, '/assets/images/support-receipt.png'),
+  );
+
   const demo: [number, Partial<NotificationRow>][] = [
     [
       10 * 60_000,

@@ -205,7 +205,7 @@ const sessionCases: Case[] = [
   { op: 'playerDeactivate',
     good: async () => [await A().playerDeactivate('demo@example.com', 'Demo@1234', 'demo'), await A().loginApi('demo', 'Demo@1234')],
     expect: [expect.objectContaining({ done: true, body: expect.objectContaining({ username: 'demo', isActive: false }) }), { message: 'Unauthorize.' }],
-    refused: () => A().playerDeactivate('demo@example.com', 'wrong', 'demo'), refusal: { done: false, message: 'The details do not match this account' } },
+    refused: () => A().playerDeactivate('demo@example.com', 'wrong', 'demo'), refusal: { done: false, message: 'The password is incorrect' } },
   { op: 'convertToBrandPage', good: () => A().convertToBrandPage('61'), expect: { done: true },
     refused: () => A().convertToBrandPage('999'), refusal: { done: false, message: 'Something went wrong' } },
   { op: 'getPageCategories', good: () => A().getPageCategories(),

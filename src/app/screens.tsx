@@ -13,14 +13,7 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'MyOrders',
-  'ItemView',
-  'PlaceOrder',
-  'SupportPage',
   'PostViewNew',
-  'AnnouncementView',
-  'EditProfile',
-  'SupportReply',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -52,6 +45,7 @@ const notificationsModule = splitModule(() => import('@/features/shell/Notificat
 const socialModule = splitModule(() => import('@/features/social'));
 const playModule = splitModule(() => import('@/features/play'));
 const storeModule = splitModule(() => import('@/features/store/StorePage'));
+const ordersModule = splitModule(() => import('@/features/store/orders'));
 const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
 const rewardsModule = splitModule(() => import('@/features/play/rewards'));
@@ -141,12 +135,24 @@ export function registerAppScreens(): void {
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
   onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
+  onDemand(map, 'ItemView', ordersModule, (m) => m.ItemView);
+  onDemand(map, 'PlaceOrder', ordersModule, (m) => m.PlaceOrder);
+  onDemand(map, 'MyOrders', ordersModule, (m) => m.MyOrders);
   onDemand(map, 'AboutUsScreen', profileModule, (m) => m.AboutUsScreen);
   onDemand(map, 'LoginAndSecurity', profileModule, (m) => m.LoginAndSecurity);
   onDemand(map, 'ProfilePrivacy', profileModule, (m) => m.ProfilePrivacy);
   onDemand(map, 'ConvertToPage', profileModule, (m) => m.ConvertToPage);
+  onDemand(map, 'EditProfile', profileModule, (m) => m.EditProfile);
+  onDemand(map, 'MyInformation', profileModule, (m) => m.MyInformation);
+  onDemand(map, 'DeleveryInformation', profileModule, (m) => m.DeleveryInformation);
+  onDemand(map, 'SupportPage', profileModule, (m) => m.SupportPage);
+  onDemand(map, 'SupportReply', profileModule, (m) => m.SupportReply);
+  onDemand(map, 'PDFScreen', profileModule, (m) => m.PDFScreen);
   onDemand(map, 'Profile', profileModule, (m) => m.Profile);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
+  onDemand(map, 'AnnouncementView', feedModule, (m) => m.AnnouncementView);
+  onDemand(map, 'AnnounceCommentPage', feedModule, (m) => m.AnnounceCommentPage);
+  onDemand(map, 'ProfleAnnouncePageNew', feedModule, (m) => m.ProfleAnnouncePageNew);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({

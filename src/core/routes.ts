@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PlaySectionDataBody, UpCommingItem } from '@/records';
+import type { AnouncementModel, PlaySectionDataBody, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -28,8 +28,8 @@ export interface ScreenProps {
   ItemView: { item: UpCommingItem; nowText: string };
   PlaceOrder: { item: UpCommingItem };
   MyOrders: { showBackButton: boolean; initialTab: number; onOrderChanged?: () => void };
-  /** supportId "" starts a new request. */
-  SupportPage: { supportId: string };
+  /** supportId "" starts a new request; a reply in a thread starts with the thread's last subject. */
+  SupportPage: { supportId: string; subject?: string };
   LoginAndSecurity: NoProps;
   /** The account's privacy switches. */
   ProfilePrivacy: NoProps;
@@ -39,10 +39,30 @@ export interface ScreenProps {
   FriendsScreen: { tab?: number };
   PostViewNew: { postId: string };
   AnnouncementView: { announcementId: string };
+  /**
+   * The wishes of an announcement of a feed, on the entry at `index` of the home feed or a profile
+   * feed; `entries` is the profile's list (the feed's own entry list type).
+   */
+  AnnounceCommentPage: {
+    announcement: AnouncementModel;
+    announcementId: string;
+    commentsCount: number;
+    isHomeFeed: boolean;
+    index: number;
+    entries?: object;
+  };
+  /** The wishes of an announcement known by its id; `number` is kept, not read. */
+  ProfleAnnouncePageNew: { announcementId: string; number: number };
   /** playerId "" for the signed-in player's own profile opened without one. */
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
   /** The edit hub of the signed-in player's profile. */
   EditProfile: NoProps;
+  /** The account form ("Account Information"). */
+  MyInformation: NoProps;
+  /** The delivery form ("Delivery Information"). */
+  DeleveryInformation: NoProps;
+  /** A support attachment's PDF kept at `path`; `onRendered` runs once the document is drawn. */
+  PDFScreen: { path: string; url: string; title: string; onRendered?: () => void };
   SupportReply: { supportId: string; parentSupportId: string };
   /** The e-mail code page of a new account: the user name and password as typed, and the player id. */
   OtpPage: { userName: string; password: string; playerId: string };

@@ -1,4 +1,6 @@
 import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
+import { createFakeAttachments, type FakeAttachments } from './attachments/fake';
+import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { createFakeCropper, createFakeImagePicker, type FakeCropper, type FakeImagePicker } from './imagePicker/fake';
@@ -74,6 +76,10 @@ export interface FakePlatformHandles {
   readonly imagePicker: FakeImagePicker;
   /** Crops give what the test queued (the picture handed in when nothing is). */
   readonly cropper: FakeCropper;
+  /** Picks give what the test queued (dismissed when nothing is). */
+  readonly datePicker: FakeDatePicker;
+  /** Outside files the test serves, and what was kept, downloaded and saved. */
+  readonly attachments: FakeAttachments;
 }
 
 type Deferred = { promise: Promise<string>; resolve(v: string): void; reject(e: unknown): void };
@@ -135,6 +141,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const webView = createFakeWebView();
   const imagePicker = createFakeImagePicker();
   const cropper = createFakeCropper();
+  const datePicker = createFakeDatePicker();
+  const attachments = createFakeAttachments();
 
   const adapters: Platform = {
     preferences: {
@@ -224,6 +232,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     },
     imagePicker,
     cropper,
+    datePicker,
+    attachments,
   };
 
   const handles: FakePlatformHandles = {
@@ -303,6 +313,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     },
     imagePicker,
     cropper,
+    datePicker,
+    attachments,
   };
   return { adapters, handles };
 }

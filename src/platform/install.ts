@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeAttachments } from './attachments/native';
+import { webAttachments } from './attachments/web';
+import { webDatePicker } from './datePicker/web';
 import { nativeClipboard } from './clipboard/native';
 import { webClipboard } from './clipboard/web';
 import { devConsoleAnalytics } from './analytics/devConsole';
@@ -41,7 +44,8 @@ export function installNativeOrWebPlatform(): void {
     installFakePlatform(window.__quorvelTest.fakePlatform);
     return;
   }
-  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit };
+  // The web view's own date input opens the phone's calendar too.
+  const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit, datePicker: webDatePicker() };
   if (Capacitor.isNativePlatform()) {
     const device = nativeDevice();
     const launcher = nativeLauncher();
@@ -64,6 +68,7 @@ export function installNativeOrWebPlatform(): void {
       videoDisplay: nativeVideoDisplay,
       webView: createNativeWebView(),
       imagePicker: nativeImagePicker(),
+      attachments: nativeAttachments(device.os === 'ios' ? 'ios' : 'android'),
     });
   } else {
     const launcher = webLauncher();
@@ -86,6 +91,7 @@ export function installNativeOrWebPlatform(): void {
       videoDisplay: webVideoDisplay(),
       webView: createIframeWebView(),
       imagePicker: webImagePicker(),
+      attachments: webAttachments(),
     });
   }
 }

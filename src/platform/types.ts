@@ -7,7 +7,12 @@ import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
 import type { GameWebView } from './webView/types';
 
+import type { AttachmentsPort } from './attachments/types';
+import type { DatePickerPort } from './datePicker/types';
+
 export type { CropPreset, CropRequest, CropperPort, ImagePickerPort, ImageSource } from './imagePicker/types';
+export type { AttachmentsPort, ImageProgress } from './attachments/types';
+export type { CalendarDate, DatePickerPort, DatePickRequest } from './datePicker/types';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -143,6 +148,10 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   /** The crop screen a picked picture goes through; app/ installs the one drawn in the app's own view. */
   cropper: CropperPort;
+  /** The platform's calendar for picking a date. */
+  datePicker: DatePickerPort;
+  /** Support attachments: fetched plainly, kept, viewed and saved on the device. */
+  attachments: AttachmentsPort;
 }
 
 export interface ClipboardPort {

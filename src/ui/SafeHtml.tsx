@@ -37,10 +37,12 @@ export interface SafeHtmlProps {
   html: string;
   style?: CSSProperties;
   className?: string;
+  /** Told of a tapped link that nothing would open (also one whose address was not allowed). */
+  onLaunchFailed?: (href: string) => void;
 }
 
 /** Renders HTML from the service through the allow-list. */
-export function SafeHtml({ html, style, className }: SafeHtmlProps) {
+export function SafeHtml({ html, style, className, onLaunchFailed }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
@@ -48,7 +50,10 @@ export function SafeHtml({ html, style, className }: SafeHtmlProps) {
     e.preventDefault();
     e.stopPropagation();
     const href = link.getAttribute('href');
-    if (href) void platform.launcher.open(href);
+    if (!href) return;
+    void platform.launcher.open(href).then((opened) => {
+      if (!opened) onLaunchFailed?.(href);
+    });
   };
   return <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

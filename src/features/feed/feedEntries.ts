@@ -178,6 +178,17 @@ export class FeedEntries {
     });
   });
 
+  /**
+   * An accepted like or its removal: the count moves with `is_liked`, so a record already in that
+   * state is left as it is and a card rebuilt from it shows the like it holds.
+   */
+  setAnnounceLike = action((ref: EntryRef, liked: boolean): void => {
+    this.updateAnnouncement(ref, (a) => {
+      if ((a.isliked ?? false) === liked) return undefined;
+      return { ...a, isliked: liked, likesCount: floor0((a.likesCount ?? 0) + (liked ? 1 : -1)) };
+    });
+  });
+
   /** `loaded`: the wish came from the service (already counted) rather than just sent. */
   addAnnounceComment = action((ref: EntryRef, wish: AnnounceCommentModel, loaded: boolean): void => {
     this.updateAnnouncement(ref, (a) => ({

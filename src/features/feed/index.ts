@@ -6,3 +6,8 @@ export { FeedPage, setComposerOpener } from './FeedPage';
 export { PostCard, type PostCardProps } from './PostCard';
 export { Anouncement, type AnouncementProps } from './Anouncement';
 export { ShimmerPostList, ShimmerPostCard } from './ShimmerPostList';
+export { DescriptionContainer } from './DescriptionContainer';
+export { HeartAnimationWidget, type HeartAnimationWidgetProps } from './HeartAnimationWidget';
+export { AnnouncementView } from './announce/AnnouncementView';
+export { AnnounceCommentPage } from './announce/AnnounceCommentPage';
+export { ProfleAnnouncePageNew } from './announce/ProfleAnnouncePageNew';

@@ -6,7 +6,6 @@ import { w } from '@/core/scale';
 import { putUserController } from '@/state/UserController';
 import { BackArrowIcon, SearchIcon } from '@/features/shell';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-import { ChoiceDialog } from './ChoiceDialog';
 import { OtherProfileHeader } from './OtherProfileHeader';
 import { OwnProfileHeader } from './OwnProfileHeader';
 import { ProfileController } from './ProfileController';
@@ -14,7 +13,8 @@ import { ProfileFeedList } from './ProfileFeedList';
 import { ProfilePageState } from './ProfilePageState';
 import { ShimmerProfile } from './ShimmerProfile';
 import { nextPageDue } from './paging';
-import { uploadPicture, type PictureKind } from './pictureUpload';
+import type { PictureKind } from './pictureUpload';
+import { openPictureChoice } from './pictureChoice';
 
 const barButton = { background: 'none', border: 'none', padding: 8, cursor: 'pointer', color: '#212121', display: 'inline-flex' } as const;
 
@@ -56,11 +56,7 @@ export const Profile = observer(function Profile({ playerId, isOwnProfile }: Scr
   // Pulling down only redraws: nothing is asked of the service.
   const pull = usePullToRefresh(scroller, () => undefined);
 
-  const changePicture = (kind: PictureKind) =>
-    void navigation.showDialog<void>((close) => {
-      const run = (gallery: boolean) => void uploadPicture({ kind, gallery, user: users, setUploading: state.setUploading, close: () => close() });
-      return <ChoiceDialog state={state} onGallery={() => run(true)} onCamera={() => run(false)} />;
-    });
+  const changePicture = (kind: PictureKind) => openPictureChoice(kind, users, state);
 
   let header;
   if (isOwnProfile) {
