@@ -9,6 +9,18 @@ const UNIT_GREY = '#8A8A8A';
  * number (a wait of more than 99 days) shrinks instead of being cut. Measuring the layout on every
  * tick of every card would cost far more than this estimate.
  */
+/**
+ * Writes each cell's number straight into the `countdown-number` spans under `el`, in order, where
+ * it changed: a tick then touches only the digits that turned over.
+ */
+export function drawCellNumbers(el: Element, texts: readonly string[]): void {
+  const spans = el.getElementsByClassName('countdown-number');
+  for (let i = 0; i < texts.length && i < spans.length; i++) {
+    const node = spans[i].firstChild;
+    if (node && node.nodeValue !== texts[i]) node.nodeValue = texts[i];
+  }
+}
+
 export function fittedFontSize(text: string, side: number): number {
   const chars = Math.max(2, text.length);
   return Math.min(side * 0.55, (side * 0.86) / (chars * 0.62));
@@ -46,6 +58,7 @@ const CountdownCell = memo(function CountdownCell({ text, color, side, unit, uni
           }}
         >
           <span
+            className="countdown-number"
             data-testid="cell-number"
             style={{ color, fontWeight: 700, fontSize: fittedFontSize(text, side), lineHeight: 1, whiteSpace: 'nowrap' }}
           >

@@ -3,11 +3,11 @@ import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { sp, w } from '@/core/scale';
 import type { UpCommingItem } from '@/records';
-import { timeBtnSmall } from './CountdownCells';
+import { drawCellNumbers, timeBtnSmall } from './CountdownCells';
 import type { ItemClock } from './itemClock';
-import { countdownUnits, storeCardCountdown } from './itemState';
+import { countdownUnits, storeCardCountdown, type StoreCardCountdown } from './itemState';
 import { StoreImage } from './StoreImage';
-import { useItemCountdown } from './useItemCountdown';
+import { useDrawnCountdown, type ItemCountdown } from './useItemCountdown';
 
 /** A picture that fails is tried again this much later, once at a time. */
 const PICTURE_RETRY_MS = 5000;
@@ -35,16 +35,38 @@ const CardBody = memo(function CardBody({ item, width }: { item: UpCommingItem; 
   );
 });
 
-/** One store item: state chip, picture, name, price and its countdown on the page's clock. */
-// Not an observer: it redraws on its own tick and when the list hands it a new width, nothing else.
-export const OtherItemWidget = memo(function OtherItemWidget({ item, clock, listWidth }: OtherItemWidgetProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { timeToEnd, timeToStart } = useItemCountdown(clock, item.startTime, item.endTime, ref);
-  const width = (listWidth - 40) / 2;
+function cardLook({ timeToEnd, timeToStart }: ItemCountdown, quantity: number | undefined) {
   // Unreadable times count as over: nothing to count, nothing to redeem.
   const toEnd = timeToEnd ?? -1;
   const toStart = timeToStart ?? -1;
-  const { label, texts, taken } = storeCardCountdown(toEnd, toStart, item.itemQuantity);
+  return { toEnd, toStart, ...storeCardCountdown(toEnd, toStart, quantity) };
+}
+
+// What a tick draws through React: the chip, the cells' colours and how wide their numbers are (a
+// wider number takes a smaller font). Digits alone are written into the cells directly.
+function cardPhase({ label, taken, cells }: StoreCardCountdown): string {
+  return `${label.lable} ${label.color} ${taken} ${cells.map((c) => `${c.color}/${Math.max(2, c.text.length)}`).join(' ')}`;
+}
+
+function drawCard(el: Element, { cells }: StoreCardCountdown): void {
+  drawCellNumbers(el, cells.map((c) => c.text));
+}
+
+/** One store item: state chip, picture, name, price and its countdown on the page's clock. */
+// Not an observer: a tick writes its digits itself; it renders again on a new state or width only.
+export const OtherItemWidget = memo(function OtherItemWidget({ item, clock, listWidth }: OtherItemWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const quantity = item.itemQuantity;
+  const { toEnd, toStart, label, texts, taken } = useDrawnCountdown(
+    clock,
+    item.startTime,
+    item.endTime,
+    ref,
+    (countdown) => cardLook(countdown, quantity),
+    cardPhase,
+    drawCard,
+  );
+  const width = (listWidth - 40) / 2;
 
   const open = () => {
     void navigation.push(route('ItemView', { item, nowText: clock.nowText() }));
