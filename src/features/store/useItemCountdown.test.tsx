@@ -98,3 +98,34 @@ it('a card tapped 90 s after the page got its time opens the item page 90 s late
   expect(top.screen).toBe('ItemView');
   expect(top.props).toMatchObject({ item, nowText: '2026-03-02 10:01:30.000Z' });
 });
+
+it('a store card turns its digits over on each tick, its chip and colours on a new state, and a later render shows the clock', () => {
+  const clock = new ItemClock('2026-03-02 10:00:00.000Z', () => mono);
+  const item = UpCommingItem.fromMap({
+    type: 'item', id: 'i2', name: 'Mug', price_in_points: '20', item_quantity: 2,
+    start_time: '2026-03-02 10:00:02.000Z', end_time: '2026-03-02 12:00:00.000Z',
+  });
+  const { rerender } = render(<OtherItemWidget item={item} clock={clock} listWidth={411} />);
+  show(0, true);
+  const cells = () => screen.getAllByTestId('cell-number').map((c) => c.textContent);
+  const secondsColour = () => screen.getAllByTestId('cell-number')[3].style.color;
+  expect([screen.getByTestId('item-chip').textContent, ...cells()]).toEqual(['Waiting', '0', '0', '0', '2']);
+  expect(secondsColour()).toBe('rgb(255, 179, 0)');
+  tick();
+  expect([screen.getByTestId('item-chip').textContent, ...cells()]).toEqual(['Waiting', '0', '0', '0', '1']);
+  tick();
+  expect([screen.getByTestId('item-chip').textContent, ...cells()]).toEqual(['Active', '0', '1', '59', '58']);
+  // Green once the start has passed, not at the start itself.
+  expect(secondsColour()).toBe('rgb(255, 179, 0)');
+  tick();
+  expect(cells()).toEqual(['0', '1', '59', '57']);
+  expect(secondsColour()).toBe('rgb(100, 206, 104)');
+  tick();
+  expect(cells()).toEqual(['0', '1', '59', '56']);
+
+  // A minute on without a tick (timers asleep): the seconds come back to what the last render drew
+  // ("57"), so only the card's own drawing after the render can bring the cell from "56" to "57".
+  mono += 59_000;
+  rerender(<OtherItemWidget item={item} clock={clock} listWidth={400} />);
+  expect(cells()).toEqual(['0', '1', '58', '57']);
+});
