@@ -1,5 +1,5 @@
 // A store page of 120 counting cards in Chromium with the CPU slowed 4x: the work of one countdown
-// tick (timer callback through React's commit and the layout it causes), median over 20 ticks, and
+// tick (timer callback through React's commit and the frame that draws it), median over 20 ticks, and
 // the longest task while scrolling through all the cards.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -37,16 +37,24 @@ function storeAnswer(base) {
 }
 
 /**
- * Per tick: the main thread's CPU time between its start and end marks. The throttle keeps the
- * thread busy, so this is the throttled work, without the time spent waiting for a core.
+ * Per tick: the main thread's busy time from its start mark to its end mark, that is the thread
+ * time of the tasks it ran in between (the first and last cut at the marks). Time the thread sits
+ * idle waiting for the frame is left out: the throttle keeps an idle thread spinning, so the thread
+ * clock alone would count that wait as work.
  */
-function tickCpuMs(events) {
+function tickWorkMs(events) {
   const marks = events.filter((e) => e.name === 'qv-tick-start' || e.name === 'qv-tick-end').sort((a, b) => a.ts - b.ts);
   const out = [];
   for (let i = 0; i + 1 < marks.length; i++) {
     const [start, end] = [marks[i], marks[i + 1]];
     if (start.name !== 'qv-tick-start' || end.name !== 'qv-tick-end' || start.tid !== end.tid) continue;
-    if (typeof start.tts === 'number' && typeof end.tts === 'number') out.push((end.tts - start.tts) / 1000);
+    let busy = 0;
+    for (const t of events) {
+      if (t.name !== 'ThreadControllerImpl::RunTask' || t.ph !== 'X' || t.tid !== start.tid || t.pid !== start.pid) continue;
+      if (typeof t.tts !== 'number' || typeof t.tdur !== 'number' || t.ts + t.dur < start.ts || t.ts > end.ts) continue;
+      busy += Math.min(t.tts + t.tdur, end.tts) - Math.max(t.tts, start.tts);
+    }
+    out.push(busy / 1000);
   }
   return out;
 }
@@ -62,10 +70,11 @@ export default {
       const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
       const page = await context.newPage();
       await page.route('**/api/v1/item-controller-player-all**', (route) => route.fulfill({ json: storeAnswer(url) }));
-      // Times every 1-second interval callback up to the end of the work it queues: React renders in
-      // a scheduler task posted during the callback, so a message posted right after it runs once
-      // that render and commit are done; reading the layout there makes the browser pay for the new
-      // styles and layout too. The frame's paint comes later and is not counted.
+      // Times every 1-second interval callback up to the end of the frame that draws its work. React
+      // renders in a scheduler task queued after the callback, so the end waits for the list's DOM
+      // to change (the commit), then for the next frame: a message posted from that frame's
+      // animation callback runs once its style, layout and paint are done. Nothing here reads the
+      // layout, so the page does no work of the bench's own.
       await page.addInitScript(() => {
         window.__tickMs = [];
         const plain = window.setInterval.bind(window);
@@ -74,15 +83,21 @@ export default {
           return plain(() => {
             const t0 = performance.now();
             performance.mark('qv-tick-start');
+            const list = document.querySelector('[data-testid=store-items]') ?? document.body;
+            const committed = new MutationObserver(() => {
+              committed.disconnect();
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => {
+                  window.__tickMs.push(performance.now() - t0);
+                  performance.mark('qv-tick-end');
+                  channel.port1.close();
+                };
+                channel.port2.postMessage(0);
+              });
+            });
+            committed.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
             fn();
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              void document.body.offsetHeight;
-              window.__tickMs.push(performance.now() - t0);
-              performance.mark('qv-tick-end');
-              channel.port1.close();
-            };
-            channel.port2.postMessage(0);
           }, delay);
         };
         window.__longTasks = [];
@@ -113,17 +128,17 @@ export default {
       await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
       await page.waitForTimeout(1500);
       await page.evaluate(() => (window.__tickMs.length = 0));
-      // The main thread's own CPU time from each tick's start to its end mark: the machine may be
-      // shared, and time the thread spends waiting for a core is no work of the page.
+      // The main thread's busy time from each tick's start to its end mark, on the thread's own
+      // clock: the machine may be shared, and time spent waiting for a core is no work of the page.
       const events = [];
       cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
       const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
       await page.waitForFunction((n) => window.__tickMs.length >= n, TICKS, { timeout: 60000, polling: 500 });
       await cdp.send('Tracing.end');
       await traced;
       const wall = await page.evaluate(() => window.__tickMs.slice());
-      const ticks = tickCpuMs(events);
+      const ticks = tickWorkMs(events);
       if (ticks.length < TICKS / 2) throw new Error(`only ${ticks.length} ticks found in the trace`);
 
       // Scroll through every card in small wheel steps.
@@ -147,8 +162,8 @@ export default {
       const w = median(wall);
       const worst = longTasks.length ? Math.max(...longTasks) : 0;
       return [
-        `tick work (main-thread CPU time), median of ${ticks.length}: ${m.toFixed(2)} ms (goal < ${tickGoalMs} ms) ${m < tickGoalMs ? 'OK' : 'OVER'}`,
-        `tick start to end of its layout (wall clock, for reference), median of ${wall.length}: ${w.toFixed(2)} ms`,
+        `tick work (main-thread busy time), median of ${ticks.length}: ${m.toFixed(2)} ms (goal < ${tickGoalMs} ms) ${m < tickGoalMs ? 'OK' : 'OVER'}`,
+        `tick start to the end of its frame, waits included (wall clock, for reference), median of ${wall.length}: ${w.toFixed(2)} ms`,
         `longest task while scrolling ${CARDS} cards: ${worst ? `${Math.round(worst)} ms` : 'none over 50 ms'} (goal <= ${longTaskGoalMs} ms) ${worst <= longTaskGoalMs ? 'OK' : 'OVER'}`,
       ];
     } finally {

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { signIn } from './fixtures';
 
 async function control(page: Page, path: string, body?: unknown) {
   const res = await page.request.fetch(`/__standin/${path}`, {
@@ -8,25 +9,6 @@ async function control(page: Page, path: string, body?: unknown) {
   });
   expect(res.ok()).toBe(true);
   return res.json();
-}
-
-/** Signs in from the page itself (the browser keeps the cookie), marks the entry banner seen, opens the app. */
-async function signIn(page: Page, username: string, password: string) {
-  await page.goto('/');
-  await page.evaluate(
-    async ([u, p]) => {
-      await fetch('/auth/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: u, password: p }),
-        redirect: 'manual',
-      });
-      await fetch('/api/v1/popup-banners-controller-player/71', { method: 'PUT' });
-    },
-    [username, password],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-app-bar')).toBeVisible({ timeout: 15_000 });
 }
 
 async function player(browser: Browser, username: string, password: string) {

@@ -1,35 +1,9 @@
-import { expect, test, type Page, type StandinControls } from './fixtures';
-
-async function signIn(page: Page, username = 'demo', password = 'Demo@1234') {
-  await page.goto('/');
-  await page.evaluate(
-    async ([u, p]) => {
-      await fetch('/auth/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: u, password: p }),
-        redirect: 'manual',
-      });
-    },
-    [username, password],
-  );
-  // The popup banners are marked seen and the day's reward is taken first, so none comes up over
-  // the play list or a game.
-  await page.evaluate(async () => {
-    await fetch('/api/v1/player-controller-player-config');
-    for (let i = 0; i < 10; i++) {
-      const latest = await (await fetch('/api/v1/popup-banners-controller-player')).json();
-      if (!latest.done || !latest.body?.id) break;
-      await fetch(`/api/v1/popup-banners-controller-player/${latest.body.id}`, { method: 'PUT' });
-    }
-  });
-  await page.goto('/');
-}
+import { expect, signIn, test, type Page, type StandinControls } from './fixtures';
 
 type Ads = { interstitials(): { id: string; state: string }[]; interstitialLoaded(id?: string): string; interstitialFailed(id?: string): string; interstitialDismissed(id?: string): string };
 
 async function openPlayTab(page: Page) {
-  await signIn(page);
+  await signIn(page, 'demo', 'Demo@1234');
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' }).click();
   await expect(page.getByTestId('play-tile').first()).toBeVisible();
 }

@@ -70,7 +70,8 @@ function makeContext() {
         const port = await freePort();
         const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
           cwd: root,
-          env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: distDir },
+          // Test controls (loopback only) let a bench lay out its own fixture documents.
+          env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: distDir, STANDIN_TEST: '1' },
           stdio: ['ignore', 'ignore', 'inherit'],
         });
         const url = `http://127.0.0.1:${port}`;

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const markers = ['fake-device-id', '/fake-documents'];
+const markers = ['fake-device-id', '/fake-documents', 'gifs.example'];
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {

@@ -2,18 +2,9 @@
 // Pictures are drawn as SVG and rendered to PNG in the system Chromium; sounds are synthesised with
 // ffmpeg. Run: node scripts/make-play-assets.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
-const out = (rel) => {
-  const file = path.join(root, rel);
-  mkdirSync(path.dirname(file), { recursive: true });
-  return file;
-};
+import { assetsRoot as root, out, renderPictures, renderSounds } from './asset-kit.mjs';
 
 const font = `font-family="Inter, Arial, sans-serif"`;
 const star = (cx, cy, r, fill) => {
@@ -79,18 +70,6 @@ const pictures = {
   ],
 };
 
-async function renderPictures() {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const page = await browser.newPage();
-  for (const [rel, [w, h, body]] of Object.entries(pictures)) {
-    await page.setViewportSize({ width: w, height: h });
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.screenshot({ path: out(rel), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  }
-  await browser.close();
-}
-
 // Each sound: a few tones, one after another (frequency Hz, length s).
 const sounds = {
   'audio/coins.mp3': [[1318, 0.08], [1760, 0.08], [2093, 0.22]],
@@ -98,16 +77,6 @@ const sounds = {
   'audio/winpopup.mp3': [[523, 0.12], [659, 0.12], [784, 0.12], [1047, 0.35]],
   'audio/losepopup.wav': [[330, 0.2], [247, 0.45]],
 };
-
-function renderSounds() {
-  for (const [rel, tones] of Object.entries(sounds)) {
-    const inputs = tones.flatMap(([f, d]) => ['-f', 'lavfi', '-i', `sine=frequency=${f}:duration=${d}:sample_rate=44100`]);
-    const chain = tones.map((_, i) => `[${i}:a]afade=t=out:st=0:d=${tones[i][1]}[a${i}]`).join(';');
-    const join = tones.map((_, i) => `[a${i}]`).join('') + `concat=n=${tones.length}:v=0:a=1,volume=0.6[out]`;
-    const codec = rel.endsWith('.mp3') ? ['-c:a', 'libmp3lame', '-b:a', '96k'] : ['-c:a', 'pcm_s16le'];
-    execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...inputs, '-filter_complex', `${chain};${join}`, '-map', '[out]', '-ac', '1', ...codec, out(rel)]);
-  }
-}
 
 // The win celebration: stars that burst out from the middle and fade, once (2 s at 30 frames).
 function celebration() {
@@ -150,7 +119,7 @@ function quizVideo() {
 }
 
 celebration();
-renderSounds();
+renderSounds(sounds);
 quizVideo();
-await renderPictures();
+await renderPictures(pictures);
 console.log('play assets written to', root);

@@ -9,6 +9,8 @@ import { checkCollectionName, checkData, checkDocId, DocumentStore, HubError } f
 
 export { DocumentStore } from './store';
 
+const BULK_LIMIT = 10_000;
+
 export interface DocumentHub {
   store: DocumentStore;
   /** The address the seeded documents point at; known once the server listens. */
@@ -48,11 +50,18 @@ export function registerDocumentHub(
           return reply.code(400).send({ done: false, message: (e as Error).message });
         }
       });
-      // {id?, data}: writes one document as the service would, past the players' rules.
-      scope.post('/__standin/hub/:collection', async (request, reply) => {
+      // {id?, data}: writes one document as the service would, past the players' rules;
+      // {docs: [{id?, data}, ...]} writes up to BULK_LIMIT at once (large fixtures for benchmarks).
+      scope.post('/__standin/hub/:collection', { bodyLimit: 16 * 1024 * 1024 }, async (request, reply) => {
         try {
           const name = checkCollectionName((request.params as { collection: string }).collection);
-          const body = request.body as { id?: unknown; data?: unknown } | undefined;
+          const body = request.body as { id?: unknown; data?: unknown; docs?: unknown } | undefined;
+          if (body?.docs !== undefined) {
+            if (!Array.isArray(body.docs) || body.docs.length > BULK_LIMIT) throw new HubError(`docs must be a list of at most ${BULK_LIMIT}`);
+            const docs = body.docs.map((d: { id?: unknown; data?: unknown }) => ({ id: d?.id === undefined ? store.newId() : checkDocId(d.id), data: checkData(d?.data) }));
+            store.setMany(name, docs);
+            return { ok: true, ids: docs.map((d) => d.id) };
+          }
           const id = body?.id === undefined ? store.newId() : checkDocId(body.id);
           store.set(name, id, checkData(body?.data));
           return { ok: true, id };

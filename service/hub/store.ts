@@ -222,6 +222,13 @@ export class DocumentStore {
     this.changed(collection);
   }
 
+  /** Writes several documents with one change notice. */
+  setMany(collection: string, docs: readonly StoredDoc[]): void {
+    const c = this.coll(collection);
+    for (const d of docs) c.set(d.id, d.data);
+    this.changed(collection);
+  }
+
   clear(): void {
     const names = [...this.collections.keys()];
     this.collections.clear();

@@ -63,6 +63,7 @@ export function seedAnnouncements(now: Date): AnnouncementWorld {
     a({ id: '304', name: 'Wavrunel is here', description: 'Our newest score game is live. Ride the waves and turn your score into Drubel.', media_type: 'Text', media_url: '', redirect_url: 'PLAY', player_id: '', item_name: '', created: ago(2 * DAY) }),
     a({ id: '305', name: 'Chat with your friends', description: 'Say hello to your friends in the new chat tab.', media_type: 'Text', media_url: '', redirect_url: 'CONNECT', player_id: '', item_name: '', created: ago(3 * DAY) }),
     a({ id: '306', name: 'Updated delivery terms', description: 'We have clarified how long deliveries take and what happens when an item is out of stock.', media_type: 'Text', media_url: '', redirect_url: 'TERMS_AND_CONDITIONS', player_id: '', item_name: '', created: ago(5 * DAY) }),
+    a({ id: '308', name: 'How the store works', description: 'A short clip on waiting, redeeming and delivery.', media_type: 'Video', media_url: '/assets/images/e2-quiz-clip.mp4', redirect_url: 'https://example.com/quorvel-store-guide', player_id: '', item_name: '', created: ago(8 * DAY) }),
     a({ id: '307', name: 'Meet the community', description: 'Read stories from players around the world.', media_type: 'Image', media_url: '/assets/images/e2-banner-community.svg', redirect_url: 'https://example.com/quorvel-community', player_id: '', item_name: '', created: ago(7 * DAY) }),
   ];
   const wish = (id: string, on: string, by: string, text: string, hoursAgo: number, parent = ''): WishRow => ({
@@ -83,6 +84,12 @@ export function seedAnnouncements(now: Date): AnnouncementWorld {
     wish('w7', '301', '101', 'Thanks, already picked two novels.', 120, 'w6'),
     wish('w9', '301', '104', 'So happy for you!', 8),
     wish('w8', '303', '104', 'Can’t wait!', 20),
+    // A thread longer than the replies a wish carries, so its further replies are paged in.
+    wish('w10', '301', '101', 'Same here, congrats!', 7, 'w9'),
+    wish('w11', '301', '104', 'Agreed!', 6, 'w9'),
+    wish('w12', '301', '105', 'Well deserved indeed.', 5, 'w9'),
+    wish('w13', '301', '102', 'Thanks everyone for the kind words.', 4, 'w9'),
+    wish('w14', '308', '103', 'Very helpful, thanks!', 30),
   ];
   for (let i = 0; i < 12; i++) {
     wishes.push(wish(`w${100 + i}`, '302', ['103', '104', '105'][i % 3], `Congrats again #${i + 1}`, 40 - i));

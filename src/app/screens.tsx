@@ -13,8 +13,6 @@ function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProp
 }
 
 const later: readonly ScreenName[] = [
-  'PostViewNew',
-  'AnnouncementView',
 ];
 
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
@@ -51,6 +49,7 @@ const feedModule = splitModule(() => import('@/features/feed'));
 const quizModule = splitModule(() => import('@/features/play/quiz'));
 const rewardsModule = splitModule(() => import('@/features/play/rewards'));
 const profileModule = splitModule(() => import('@/features/profile'));
+const chatModule = splitModule(() => import('@/features/social/chat'));
 
 // The Home tab's feed loads with the tab, under its own boundary like the Play tab.
 const LazyFeedPage = lazy(async () => ({ default: (await feedModule.get()).FeedPage }));
@@ -78,6 +77,16 @@ function StoreTab() {
   return (
     <Suspense fallback={null}>
       <LazyStorePage />
+    </Suspense>
+  );
+}
+
+// The Chat tab's list loads with the tab, as the Play tab's page does.
+const LazyChatList = lazy(async () => ({ default: (await chatModule.get()).MainChatScreen }));
+function ChatTab() {
+  return (
+    <Suspense fallback={null}>
+      <LazyChatList />
     </Suspense>
   );
 }
@@ -133,6 +142,9 @@ export function registerAppScreens(): void {
   onDemand(map, 'FriendsScreen', socialModule, (m) => m.FriendsScreen);
   onDemand(map, 'PlayerSearch', socialModule, (m) => m.PlayerSearch);
   onDemand(map, 'ConnectPage', socialModule, (m) => m.ConnectPage);
+  onDemand(map, 'Chat', chatModule, (m) => m.Chat);
+  onDemand(map, 'FreindsAddScreen', chatModule, (m) => m.FreindsAddScreen);
+  onDemand(map, 'GiphyPicker', chatModule, (m) => m.GiphyPicker);
   onDemand(map, 'PlayPage', playModule, (m) => m.PlayPage);
   onDemand(map, 'OffersWebPage', playModule, (m) => m.OffersWebPage);
   onDemand(map, 'StorePage', storeModule, (m) => m.StorePage);
@@ -151,10 +163,15 @@ export function registerAppScreens(): void {
   onDemand(map, 'PDFScreen', profileModule, (m) => m.PDFScreen);
   onDemand(map, 'Profile', profileModule, (m) => m.Profile);
   onDemand(map, 'WebGameView', playModule, (m) => m.WebGameView);
+  onDemand(map, 'PostViewNew', feedModule, (m) => m.PostViewNew);
+  onDemand(map, 'CommentPage', feedModule, (m) => m.CommentPage);
+  onDemand(map, 'AnnouncementView', feedModule, (m) => m.AnnouncementView);
+  onDemand(map, 'AnnounceCommentPage', feedModule, (m) => m.AnnounceCommentPage);
+  onDemand(map, 'ProfleAnnouncePageNew', feedModule, (m) => m.ProfleAnnouncePageNew);
   map.Placeholder = PlaceholderScreen;
   registerScreens(map);
   setShellHooks({
-    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 5: MenuTab },
+    tabPages: { ...shellHooks.tabPages, 0: HomeFeedTab, 1: PlayTab, 2: StoreTab, 3: ChatTab, 5: MenuTab },
     // A check whose code cannot be fetched ends as a failed check does: no popup, no completion.
     dailyRewardCheck: (args) =>
       void rewardsModule.get().then(

@@ -3,6 +3,10 @@ import { installNativeOrWebPlatform } from '@/platform/install';
 import { DocumentHubClient } from '@/platform/hub/client';
 import { cloudOptions } from '@/platform/cloud';
 import { createCloudCatalogue, createHubCatalogue } from '@/platform/catalogue';
+import { lazyChatStore } from '@/platform/chat/lazy';
+import { createGiphyGifs } from '@/platform/gif';
+import { config } from '@/platform/config';
+import { devLog } from '@/core/devlog';
 import { updatePlayerPref } from '@/platform/playerPref';
 import { linkToken } from './linkToken';
 
@@ -15,14 +19,24 @@ export function installAdapters(): void {
       cropper: { crop: async (image, request) => (await import('@/ui/crop/dialogCropper')).dialogCropper().crop(image, request) },
     });
   }
+  // The stand-in's document hub rides on the event socket, which is made on the hub's first use;
+  // the socket's code loads then too, apart from the first screen's.
+  let hub: DocumentHubClient | undefined;
+  const documentHub = () => (hub ??= new DocumentHubClient(() => import('@/core/socket').then((m) => m.getSocket())));
+  // With a cloud project configured the documents come from it; otherwise from the stand-in's hub.
+  const cloud = cloudOptions() !== undefined;
   if (!isInstalled('catalogue')) {
-    // The stand-in's document hub rides on the event socket, which is made on the hub's first use;
-    // the socket's code loads then too, apart from the first screen's.
-    let hub: DocumentHubClient | undefined;
-    const documentHub = () => (hub ??= new DocumentHubClient(() => import('@/core/socket').then((m) => m.getSocket())));
-    // With a cloud project configured the catalogue comes from it; otherwise from the stand-in's hub.
-    installPlatform({ catalogue: cloudOptions() ? createCloudCatalogue() : createHubCatalogue(documentHub) });
+    installPlatform({ catalogue: cloud ? createCloudCatalogue() : createHubCatalogue(documentHub) });
   }
+  if (!isInstalled('chat')) {
+    // The chat code loads with the first conversation or list, apart from the first screen's.
+    const chat = lazyChatStore(async () => {
+      const adapters = await import('@/platform/chat');
+      return cloud ? adapters.createCloudChatStore(devLog) : adapters.createHubChatStore(documentHub, devLog);
+    });
+    installPlatform({ chat });
+  }
+  if (!isInstalled('gif')) installPlatform({ gif: createGiphyGifs(config.gifApiKey) });
 }
 
 /**

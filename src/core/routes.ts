@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PlaySectionDataBody, UpCommingItem } from '@/records';
+import type { AnouncementModel, CovercationModel, PlaySectionDataBody, PostModel, UpCommingItem } from '@/records';
 
 /** What a screen needs of the Drubel balance controller (state/CoinBalanceController). */
 export interface BalanceHolder {
@@ -38,7 +38,34 @@ export interface ScreenProps {
   /** tab 0 the friends (or followers) list, 1 the friend requests. */
   FriendsScreen: { tab?: number };
   PostViewNew: { postId: string };
+  /**
+   * A post's comments. `entries` is the list the post's entry is in (the feed's own entry list type);
+   * `index` is the entry's place in it as the card knew it.
+   */
+  CommentPage: {
+    postId: string;
+    commentCount: number;
+    post: PostModel;
+    index: number;
+    isSinglePost: boolean;
+    isHomeFeed: boolean;
+    entries?: object;
+  };
   AnnouncementView: { announcementId: string };
+  /**
+   * The wishes of an announcement of a feed, on the entry at `index` of the home feed or a profile
+   * feed; `entries` is the profile's list (the feed's own entry list type).
+   */
+  AnnounceCommentPage: {
+    announcement: AnouncementModel;
+    announcementId: string;
+    commentsCount: number;
+    isHomeFeed: boolean;
+    index: number;
+    entries?: object;
+  };
+  /** The wishes of an announcement known by its id; `number` is kept, not read. */
+  ProfleAnnouncePageNew: { announcementId: string; number: number };
   /** playerId "" for the signed-in player's own profile opened without one. */
   Profile: { playerId: string; isOwnProfile: boolean; heroTag: string };
   /** The edit hub of the signed-in player's profile. */
@@ -68,6 +95,19 @@ export interface ScreenProps {
   WebGameView: { coinBalanceController?: BalanceHolder; gameData: PlaySectionDataBody; gameUrl: string };
   /** The offers banner's page: only an embedded web view. */
   OffersWebPage: { url: string };
+  /** One conversation; `role` is the local player's side in it. */
+  Chat: {
+    conId: string;
+    otherImage: string | undefined;
+    otherName: string;
+    role: 'sender' | 'reciver';
+    otherId: string;
+    convModel: CovercationModel;
+  };
+  /** The friends to start a conversation with. */
+  FreindsAddScreen: NoProps;
+  /** The GIF picker; it is popped with the chosen GIF, or nothing. */
+  GiphyPicker: NoProps;
   /** Stands in for a screen that is not built yet. */
   Placeholder: { title: string };
 }

@@ -209,3 +209,9 @@ export function formatServiceTime(epochMs: number, utc: boolean): string {
   const fraction = p(ms, 3) + (extraMicros !== 0 ? p(extraMicros, 3) : '');
   return `${p(y, 4)}-${p(mo)}-${p(da)} ${p(hh)}:${p(mi)}:${p(ss)}.${fraction}${utc ? 'Z' : ''}`;
 }
+
+/** Reads a local date-time text (the chat's, written by `formatServiceTime(ms, false)`) back as epoch ms. */
+export function localDateTimeMs(text: unknown): number | undefined {
+  const t = parseServiceTime(text);
+  return t ? toLocalEpochMs(t) : undefined;
+}

@@ -2,6 +2,8 @@ import { createTestAdsAdapter, type TestAdsAdapter } from './ads/testAdapter';
 import { createFakeAttachments, type FakeAttachments } from './attachments/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeCatalogue, type FakeCatalogue } from './catalogue/fake';
+import { createFakeChatStore, type FakeChatStore } from './chat/fake';
+import { createFakeGifs, type FakeGifs } from './gif/fake';
 import { createFakeCloudInit, type FakeCloudInit } from './cloud/fake';
 import { createFakeCropper, createFakeImagePicker, type FakeCropper, type FakeImagePicker } from './imagePicker/fake';
 import { checkLaunchUrl } from './launcher/policy';
@@ -60,6 +62,10 @@ export interface FakePlatformHandles {
   readonly catalogue: FakeCatalogue;
   /** Logs every web view step. */
   readonly webView: FakeWebView;
+  /** The chat's documents in memory; `put` writes as the other player would. */
+  readonly chat: FakeChatStore;
+  /** Fixture GIFs; records what was searched. */
+  readonly gif: FakeGifs;
   /** Texts put on the clipboard, in order. */
   readonly copied: string[];
   /** Texts handed to a share channel, in order. */
@@ -139,6 +145,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
   const ads = createTestAdsAdapter({ os });
   const catalogue = createFakeCatalogue();
   const webView = createFakeWebView();
+  const chat = createFakeChatStore();
+  const gif = createFakeGifs();
   const imagePicker = createFakeImagePicker();
   const cropper = createFakeCropper();
   const datePicker = createFakeDatePicker();
@@ -211,6 +219,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     ads,
     catalogue,
     webView,
+    chat,
+    gif,
     clipboard: {
       async writeText(text) {
         if (clipboardFails) throw new Error('Clipboard refused');
@@ -293,6 +303,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): {
     ads,
     catalogue,
     webView,
+    chat,
+    gif,
     copied,
     shared,
     setClipboardFails(fails) {

@@ -9,6 +9,8 @@ export type { FakePlatformHandles, FakePlatformOptions } from './fakeAdapters';
 export interface QuorvelTestHook {
   /** Set before the app starts (addInitScript) to run it on fakes instead of the web adapters. */
   fakePlatform?: FakePlatformOptions;
+  /** Set before the app starts to pick GIFs from fixtures instead of the GIF service. */
+  fakeGifs?: boolean;
   /** The handles of the fakes in use. */
   handles?: FakePlatformHandles;
 }

@@ -12,6 +12,7 @@ import { webDeepLinks } from './deepLinks/web';
 import { nativeDevice } from './device/native';
 import { webDevice } from './device/web';
 import { installFakePlatform } from './fakes';
+import { createFakeGifs } from './gif/fake';
 import { capacitorFiles } from './files/capacitor';
 import { firebaseCloudInit } from './cloud/web';
 import { nativePush } from './push/native';
@@ -43,6 +44,10 @@ export function installNativeOrWebPlatform(): void {
   if (__TEST_BUILD__ && typeof window !== 'undefined' && window.__quorvelTest?.fakePlatform) {
     installFakePlatform(window.__quorvelTest.fakePlatform);
     return;
+  }
+  // Test builds only: journeys pick GIFs from fixtures that the stand-in serves.
+  if (__TEST_BUILD__ && typeof window !== 'undefined' && window.__quorvelTest?.fakeGifs) {
+    installPlatform({ gif: createFakeGifs({ base: location.origin }) });
   }
   // The web view's own date input opens the phone's calendar too.
   const common = { analytics: devConsoleAnalytics(), files: capacitorFiles(), cloud: firebaseCloudInit, datePicker: webDatePicker() };

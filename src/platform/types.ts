@@ -1,7 +1,9 @@
 // The device facilities the app uses, one port each. Adapters: Capacitor (phone), web (browser), fake (tests).
 import type { AdsPort } from './ads/types';
 import type { CatalogueSource } from './catalogue/types';
+import type { ChatStore } from './chat/types';
 import type { CloudInit } from './cloud/port';
+import type { GifPort } from './gif/types';
 import type { CropperPort, ImagePickerPort } from './imagePicker/types';
 import type { PushPort } from './push/types';
 import type { StoreVersion } from './storeVersion/port';
@@ -142,6 +144,10 @@ export interface Platform {
   catalogue: CatalogueSource;
   /** In-app web pages (offers, games) with denied address prefixes. */
   webView: GameWebView;
+  /** The chat's conversations and messages, in the cloud database (or the stand-in's document hub). */
+  chat: ChatStore;
+  /** The GIF service's trending and search lists. */
+  gif: GifPort;
   clipboard: ClipboardPort;
   share: SharePort;
   /** The camera (rear lens) and the photo gallery, at full size. */

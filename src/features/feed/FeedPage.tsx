@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { navigation } from '@/core/navigation';
-import { route } from '@/core/routes';
 import { h, screenSize, sp } from '@/core/scale';
 import { FeedBannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
 import type { TabPageProps } from '@/features/shell';
 import { ActiveItem } from './ActiveItem';
 import { Anouncement } from './Anouncement';
 import { ComposerPrompt } from './ComposerPrompt';
+import { openComposerSheet } from './ComposerSheet';
+import { ComposerState } from './ComposerState';
 import type { FeedEntry } from './feedEntries';
 import { feedBackground } from './feedLook';
 import { FeedPageState } from './FeedPageState';
@@ -22,16 +22,6 @@ import { ThreeDotLoader } from './ThreeDotLoader';
 const END_SLACK = 10;
 /** The height of the three-dot loader's row. */
 const LOADER_ROOM = 50;
-
-/** Opens the composer sheet. */
-export let openComposer = (): void => {
-  void navigation.push(route('Placeholder', { title: 'Create Post' }));
-};
-
-/** Lets the composer take over the prompt's tap. */
-export function setComposerOpener(open: () => void): void {
-  openComposer = open;
-}
 
 const SuggestionStrip = observer(function SuggestionStrip({ state, reversed }: { state: FeedPageState; reversed: boolean }) {
   const cards = reversed ? [...state.suggestions].reverse() : state.suggestions;
@@ -93,6 +83,8 @@ function Footer({ context }: { context?: FooterContext }) {
 /** The Home tab: the feed with the composer prompt, cards by kind, suggestions, paging and pull-to-refresh. */
 export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPageProps>) {
   const [state] = useState(() => new FeedPageState());
+  // The draft lives with the page: the sheet opens and closes many times over it.
+  const [composer] = useState(() => new ComposerState(state.feed));
   const scroller = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -141,7 +133,7 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
           components={{ Footer }}
           itemContent={(i, entry) => (
             <>
-              {i === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => openComposer()} />}
+              {i === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
               <FeedRow entry={entry} index={i} state={state} />
             </>
           )}

@@ -1,8 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '@/core/scale';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { DefaultRouter, navigation } from '@/core/navigation';
+import { route } from '@/core/routes';
+import { screenSize, sp, w } from '@/core/scale';
 import type { PostModel } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
+import { DescriptionContainer } from './DescriptionContainer';
+import { accent } from './feedLook';
+import { FeedListContext } from './FeedListContext';
+import { putFeedController } from './FeedController';
+import { HeartAnimationWidget } from './HeartAnimationWidget';
+import { CommentIcon } from './icons';
+import { PostCardState, type PostSetting } from './PostCardState';
+import { commentsText, likesText, viewAllText } from './postCounts';
+import { MoreIcon, SendIcon, ShareIcon, ThumbIcon, VerifiedIcon, WhatsAppIcon } from './postIcons';
+import { menuDelayMs, openPostMenu, type PostMenuChoice } from './PostMenu';
+import { commentFallbackPicture } from './postPeople';
+import { openDeleteSheet, openEditSheet, openReportSheet, Spinner, type EditDraft } from './postSheets';
+import { timeAgo } from './postTime';
 
 export interface PostCardProps {
   post: PostModel;
@@ -16,33 +32,245 @@ export interface PostCardProps {
   onProfileReload?: () => void;
 }
 
-/** A post: its author, text and picture, with its counts. */
-export const PostCard = observer(function PostCard({ post }: PostCardProps) {
+const grey = '#757575';
+const blue = '#1976D2';
+
+const plainButton: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' };
+
+const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
+function settingOf(isHomeFeed: boolean, isSinglePost: boolean | undefined): PostSetting {
+  if (isHomeFeed) return 'home';
+  return isSinglePost ? 'single' : 'profile';
+}
+
+/** The first comment under the post: two lines, unfolding on "see more". */
+function CommentPreview({ post, onOpen }: { post: PostModel; onOpen: () => void }) {
+  const [open, setOpen] = useState(false);
+  const first = post.post_comments[0];
+  const long = first.comment.length > 80;
   return (
-    <article data-testid="post-card" data-post-id={post.id} style={{ background: '#fff', margin: '8px 0', padding: w(12) }}>
-      <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
-        <CachedNetworkImage
-          url={post.player_image}
-          style={{ width: w(40), height: w(40), borderRadius: '50%' }}
-          placeholder={<ShimmerWidget width={w(40)} height={w(40)} circle />}
-          errorWidget={<ShimmerWidget width={w(40)} height={w(40)} circle />}
-        />
-        <strong style={{ fontSize: sp(14) }}>{post.player_name}</strong>
+    <div data-testid="comment-preview" onClick={onOpen} style={{ display: 'flex', gap: 8, marginTop: 8, cursor: 'pointer' }}>
+      <img src={first.player_image || commentFallbackPicture()} alt="" style={{ width: 24, height: 24, borderRadius: '50%', flexShrink: 0, objectFit: 'cover' }} />
+      <div style={{ flex: 1, minWidth: 0, background: '#F5F5F5', borderRadius: 8, padding: '6px 10px' }}>
+        <div
+          style={{ fontSize: sp(13), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...(open ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}
+        >
+          {first.comment}
+        </div>
+        {long && (
+          <button
+            type="button"
+            style={{ ...plainButton, color: blue, fontSize: sp(12) }}
+            onClick={(e) => {
+              e.stopPropagation();
+              setOpen(!open);
+            }}
+          >
+            {open ? 'see less' : 'see more'}
+          </button>
+        )}
+        <div style={{ fontSize: sp(11), color: grey }}>{timeAgo(first.date_created)}</div>
       </div>
-      {post.description !== '' && <p style={{ fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{post.description}</p>}
-      {post.media_url !== '' && (
-        // The picture's room is taken before it arrives, so the card keeps its height.
-        <div style={{ width: '100%', aspectRatio: '3 / 2', borderRadius: 8, overflow: 'hidden' }}>
+    </div>
+  );
+}
+
+/** A post: author, text, picture, likes and comments, the quick comment and the post's actions. */
+export const PostCard = observer(function PostCard(props: PostCardProps) {
+  const setting = settingOf(props.isHomeFeed, props.isSinglePost);
+  const context = useContext(FeedListContext);
+  const latest = useRef(props);
+  latest.current = props;
+  const [state] = useState(() => {
+    const list = setting === 'home' || !context ? putFeedController().entries : context;
+    const s = new PostCardState(
+      setting,
+      list,
+      () => ({ index: latest.current.index, id: latest.current.post.id }),
+      () => latest.current.post,
+      {
+        onChanged: () => latest.current.onChanged?.(),
+        onProfileReload: () => latest.current.onProfileReload?.(),
+      },
+    );
+    return s;
+  });
+  useEffect(() => {
+    // The menu and the follow chip need the player; it loads once for every card.
+    void state.player.ensureCurrentUser();
+  }, [state]);
+  const [draft] = useState<EditDraft>(() => ({ picture: undefined }));
+  const more = useRef<HTMLButtonElement>(null);
+
+  // The record the page handed in is the entry's current one; the card shows it as it is now.
+  const post = props.post;
+  const me = state.player.user;
+  const width = screenSize().width;
+  const avatar = width / 10;
+
+  const openComments = () => {
+    void navigation.to(
+      route('CommentPage', {
+        postId: post.id,
+        commentCount: post.comments_count,
+        post,
+        index: props.index,
+        isSinglePost: props.isSinglePost ?? false,
+        isHomeFeed: props.isHomeFeed,
+        entries: state.list,
+      }),
+    );
+  };
+
+  const openAuthor = async () => {
+    if (!state.player.user) await state.player.ensureCurrentUser();
+    const player = state.player.user;
+    if (setting !== 'home' || !player || post.player_id === player.id) return;
+    void DefaultRouter.defaultRouter(route('Profile', { playerId: post.player_id, isOwnProfile: false, heroTag: post.id }));
+  };
+
+  const openMenu = async () => {
+    if (!state.player.user) await state.player.ensureCurrentUser();
+    if (!state.player.user) return;
+    const choices: PostMenuChoice[] = state.isOwnPost ? ['edit', 'delete'] : ['report'];
+    const choice = await openPostMenu(choices, more.current?.getBoundingClientRect());
+    if (!choice) return;
+    setTimeout(() => {
+      if (choice === 'edit') void openEditSheet(state, draft);
+      else if (choice === 'delete') void openDeleteSheet(state);
+      else void openReportSheet(state);
+    }, menuDelayMs[choice]);
+  };
+
+  const last = post.post_comments.length > 0 ? post.post_comments[post.post_comments.length - 1] : undefined;
+  const showsPicture = post.media_url !== '' && post.media_type.toLowerCase() === 'image';
+  const liked = post.isLike;
+  const react = () => {
+    if (!state.likeInProgress) void state.postReact();
+  };
+  const viewAll = viewAllText(post.comments_count);
+
+  return (
+    <article data-testid="post-card" data-post-id={post.id} style={{ background: '#fff', margin: '8px 0', padding: w(12), borderRadius: 8 }}>
+      {last && (
+        <div style={{ fontSize: sp(13), color: grey, borderBottom: '1px solid #EEEEEE', paddingBottom: 6, marginBottom: 8 }}>
+          <button
+            type="button"
+            style={{ ...plainButton, fontWeight: 700, color: '#212121' }}
+            onClick={() => {
+              if (setting !== 'home' || !me || last.player_id === me.id) return;
+              void DefaultRouter.defaultRouter(route('Profile', { playerId: last.player_id, isOwnProfile: false, heroTag: '' }));
+            }}
+          >
+            {last.player_name}
+          </button>{' '}
+          commented
+        </div>
+      )}
+
+      <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
+        <div onClick={() => void openAuthor()} style={{ position: 'relative', width: avatar, height: avatar, flexShrink: 0, cursor: 'pointer' }}>
+          <CachedNetworkImage
+            url={post.player_image}
+            style={{ width: avatar, height: avatar, borderRadius: '50%', objectFit: 'cover' }}
+            placeholder={<ShimmerWidget width={avatar} height={avatar} circle />}
+            errorWidget={<img src={commentFallbackPicture()} alt="" style={{ width: avatar, height: avatar, borderRadius: '50%' }} />}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div onClick={() => void openAuthor()} style={{ fontSize: sp(15), fontWeight: 600, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{capitalised(post.player_name)} </span>
+            {post.is_brand_verified && <VerifiedIcon />}
+          </div>
+          <div style={{ fontSize: sp(12), color: grey }}>{timeAgo(post.date_updated)}</div>
+        </div>
+        {state.showsFollow ? (
+          <button
+            type="button"
+            onClick={() => void state.updateFriendStatus()}
+            style={{ border: `1px solid ${accent}`, color: accent, background: '#fff', borderRadius: 16, padding: '3px 12px', fontSize: sp(12) }}
+          >
+            Follow
+          </button>
+        ) : (
+          <span style={{ width: 8 }} />
+        )}
+        <button ref={more} type="button" aria-label="Post menu" onClick={() => void openMenu()} style={{ ...plainButton, padding: 4 }}>
+          <MoreIcon />
+        </button>
+      </div>
+
+      {post.description !== '' && (
+        <div style={{ marginTop: 8 }}>
+          <DescriptionContainer text={post.description} />
+        </div>
+      )}
+
+      {showsPicture && (
+        <div data-testid="post-picture" onDoubleClick={react} style={{ marginTop: 8, borderRadius: 8, overflow: 'hidden' }}>
           <CachedNetworkImage
             url={post.media_url}
-            style={{ width: '100%', height: '100%' }}
-            placeholder={<ShimmerWidget width="100%" height="100%" />}
+            style={{ width: '100%', display: 'block' }}
+            placeholder={<ShimmerWidget width="100%" height={width} />}
+            errorWidget={<ShimmerWidget width="100%" height={width} />}
           />
         </div>
       )}
-      <div style={{ fontSize: sp(12), color: '#616161', marginTop: 8 }}>
-        {post.likes_count} Likes · {post.comments_count} comments
+
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 10, fontSize: sp(13), color: grey }}>
+        <button type="button" aria-pressed={liked} aria-label={liked ? 'Unlike' : 'Like'} onClick={react} style={plainButton}>
+          <HeartAnimationWidget isAnimating={state.heartPulse} onEnd={state.endPulse}>
+            <ThumbIcon filled={liked} color={liked ? blue : grey} />
+          </HeartAnimationWidget>
+          <span data-testid="likes">{likesText(post.likes_count)}</span>
+        </button>
+        <button type="button" onClick={openComments} style={plainButton}>
+          <CommentIcon color={grey} />
+          <span data-testid="comments">{commentsText(post.comments_count)}</span>
+        </button>
+        <button type="button" onClick={() => void state.share('share')} style={plainButton}>
+          {state.sharing ? <Spinner size={18} /> : <ShareIcon />}
+          {state.sharing ? '' : 'Share'}
+        </button>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button type="button" aria-label="Send on WhatsApp" onClick={() => void state.share('sendIcon')} style={plainButton}>
+            {state.sending ? <Spinner size={18} /> : <WhatsAppIcon />}
+          </button>
+          <button type="button" onClick={() => void state.share('sendText')} style={plainButton}>
+            {state.sending ? '' : 'Send'}
+          </button>
+        </span>
       </div>
+
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.submitComment();
+        }}
+        style={{ display: 'flex', alignItems: 'center', marginTop: 10, border: '1px solid #E0E0E0', borderRadius: 20, padding: '0 6px 0 12px' }}
+      >
+        <input
+          aria-label="Comment here ..."
+          placeholder="Comment here ..."
+          maxLength={100}
+          enterKeyHint="next"
+          autoComplete="street-address"
+          value={state.commentText}
+          onChange={(e) => state.setCommentText(e.target.value)}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(14), padding: '8px 0' }}
+        />
+        <button type="submit" aria-label="Send comment" disabled={state.commentSending} style={{ ...plainButton, padding: 4 }}>
+          <SendIcon color={state.commentSending ? '#9E9E9E' : accent} />
+        </button>
+      </form>
+
+      {post.post_comments.length > 0 && <CommentPreview post={post} onOpen={openComments} />}
+      {viewAll && (
+        <button type="button" onClick={openComments} style={{ ...plainButton, color: grey, fontSize: sp(13), marginTop: 8 }}>
+          {viewAll}
+        </button>
+      )}
     </article>
   );
 });

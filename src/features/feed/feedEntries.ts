@@ -151,12 +151,18 @@ export class FeedEntries {
     });
   });
 
-  addReplyComment = action((ref: EntryRef, commentId: string, reply: Comments): void => {
+  /** `loaded`: the reply came from the service (already counted) rather than just sent. */
+  addReplyComment = action((ref: EntryRef, commentId: string, reply: Comments, loaded = true): void => {
     this.updatePost(ref, (p) => {
       const at = p.post_comments.findIndex((c) => c.id === commentId);
       if (at < 0) return undefined;
       const post_comments = [...p.post_comments];
-      post_comments[at] = { ...post_comments[at], comments: [...(post_comments[at].comments ?? []), reply] };
+      const c = post_comments[at];
+      post_comments[at] = {
+        ...c,
+        comments: [...(c.comments ?? []), reply],
+        sub_comment_count: loaded ? c.sub_comment_count : floor0(c.sub_comment_count + 1),
+      };
       return { ...p, post_comments };
     });
   });
@@ -175,6 +181,17 @@ export class FeedEntries {
         comments: replies.filter((r) => r.id !== replyId),
       };
       return { ...p, post_comments };
+    });
+  });
+
+  /**
+   * An accepted like or its removal: the count moves with `is_liked`, so a record already in that
+   * state is left as it is and a card rebuilt from it shows the like it holds.
+   */
+  setAnnounceLike = action((ref: EntryRef, liked: boolean): void => {
+    this.updateAnnouncement(ref, (a) => {
+      if ((a.isliked ?? false) === liked) return undefined;
+      return { ...a, isliked: liked, likesCount: floor0((a.likesCount ?? 0) + (liked ? 1 : -1)) };
     });
   });
 
@@ -236,5 +253,23 @@ export class FeedEntries {
         e.model = { ...e.model, follow_status: 'follow' };
       }
     }
+  });
+
+  /** Undoes `followPage` for the author when the service refused the follow. */
+  unfollowPage = action((authorId: string): void => {
+    for (const e of this.list) {
+      if (e.type === 'post' && e.model.player_id === authorId && e.model.follow_status === 'follow') {
+        e.model = { ...e.model, follow_status: 'not follow' };
+      }
+    }
+  });
+
+  /** A further page of the post's comments, already counted: appended after those shown. */
+  appendLoadedComments = action((ref: EntryRef, comments: readonly CommentModel[]): void => {
+    this.updatePost(ref, (p) => {
+      const shown = new Set(p.post_comments.map((c) => c.id));
+      const fresh = comments.filter((c) => c.id === '' || !shown.has(c.id));
+      return fresh.length === 0 ? undefined : { ...p, post_comments: [...p.post_comments, ...fresh] };
+    });
   });
 }

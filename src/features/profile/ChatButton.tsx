@@ -1,31 +1,19 @@
 import { useContext, useState } from 'react';
-import { navigation } from '@/core/navigation';
-import { route } from '@/core/routes';
 import { h, sp, w } from '@/core/scale';
-import { ChatProviderContext } from '@/state/ChatProvider';
+import { ChatProviderContext, type StartArgs } from '@/state/ChatProvider';
+import { messageToastRed } from '@/ui/toast';
 
-export interface ChatStart {
-  myId: string;
-  otherId: string;
-  otherImage: string | undefined;
-  otherName: string;
-  myImage: string;
-  myName: string;
-}
-
-type Starter = { statrCreateConvercation?: (a: ChatStart) => Promise<boolean> };
+export type ChatStart = StartArgs;
 
 /** The green "Chat" of a friend's profile: finds or makes the pair's conversation and opens it. */
 export function ChatButton(props: ChatStart) {
-  const provider = useContext(ChatProviderContext) as Starter | null;
+  const provider = useContext(ChatProviderContext);
   const [busy, setBusy] = useState(false);
   const start = async () => {
-    if (busy) return;
+    if (busy || !provider) return;
     setBusy(true);
     try {
-      // Until the conversation screens are in, the way in shows a placeholder.
-      if (provider?.statrCreateConvercation) await provider.statrCreateConvercation(props);
-      else await navigation.push(route('Placeholder', { title: 'Chat' }));
+      if ((await provider.statrCreateConvercation(props)) === 'failed') void messageToastRed('Something went wrong');
     } finally {
       setBusy(false);
     }

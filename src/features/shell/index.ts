@@ -6,6 +6,6 @@ export type { FeedScrollController } from './FeedScrollController';
 export { UnreadBadge, showsBadge } from './UnreadBadge';
 export { LoadingAnimation } from './LoadingAnimation';
 export { BalanceCountUp } from './BalanceCountUp';
-export { BackArrowIcon, BellIcon, PersonIcon, SearchIcon } from './icons';
+export { BackArrowIcon, BellIcon, ChatIcon, PersonIcon, SearchIcon } from './icons';
 export { StoreBannerAD, InlineAdaptiveBannerAds } from './ads';
 export { ExitDialog } from './ExitDialog';

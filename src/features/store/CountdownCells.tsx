@@ -27,27 +27,31 @@ interface CellProps {
 const CountdownCell = memo(function CountdownCell({ text, color, side, unit, unitColor, unitSize }: CellProps): ReactElement {
   return (
     <div className="countdown-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        style={{
-          width: side,
-          height: side,
-          background: '#fff',
-          borderRadius: side * 0.18,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.15)',
-          // The box has a fixed size, so a new number never lays out more than the box itself.
-          contain: 'strict',
-        }}
-      >
-        <span
-          data-testid="cell-number"
-          style={{ color, fontWeight: 700, fontSize: fittedFontSize(text, side), lineHeight: 1, whiteSpace: 'nowrap' }}
+      {/* A flex item is always laid out with its container, so the fixed box sits in a plain block:
+          there it is a layout root of its own, and a new number lays out that box alone instead of
+          the card and the whole list. */}
+      <div>
+        <div
+          style={{
+            width: side,
+            height: side,
+            background: '#fff',
+            borderRadius: side * 0.18,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            boxShadow: '0 1px 2px rgba(0,0,0,0.15)',
+            contain: 'strict',
+          }}
         >
-          {text}
-        </span>
+          <span
+            data-testid="cell-number"
+            style={{ color, fontWeight: 700, fontSize: fittedFontSize(text, side), lineHeight: 1, whiteSpace: 'nowrap' }}
+          >
+            {text}
+          </span>
+        </div>
       </div>
       <div style={{ height: 2 }} />
       <span style={{ color: unitColor, fontSize: unitSize, lineHeight: 1.1 }}>{unit}</span>

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { screenSize, sp } from '@/core/scale';
 import { defaultPictures, type Order } from '@/records';
+import { useOnScreen } from './secondTicker';
 import { StoreImage } from './StoreImage';
 
 const TURN_MS = 4000;
@@ -75,26 +76,34 @@ export function ResentWinnersCard({ profileImage, fullName, itemImage, itemName 
 
 /** The recent winners as a carousel that turns by itself and wraps around; a picture when there are none. */
 export function RecentWinnersContainer({ orders }: { orders: readonly Order[] | undefined }) {
-  const [turn, setTurn] = useState(0);
-  const count = orders?.length ?? 0;
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const t = setInterval(() => setTurn((n) => n + 1), TURN_MS);
-    return () => clearInterval(t);
-  }, [count]);
-
-  if (!orders || count === 0) {
+  if (!orders || orders.length === 0) {
     return (
       <div style={{ padding: '0 12px' }}>
         <img data-testid="no-winners" src="assets/new/be-the-first-winner.png" alt="Be the first winner" style={{ width: '100%', display: 'block' }} />
       </div>
     );
   }
+  return <WinnersCarousel orders={orders} />;
+}
+
+function WinnersCarousel({ orders }: { orders: readonly Order[] }) {
+  const [turn, setTurn] = useState(0);
+  const count = orders.length;
+  // Out of sight it stands still: its slides' moves would otherwise run off the compositor and
+  // restyle the page on every frame while the player looks at the items below.
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useOnScreen(ref, '0px');
+  useEffect(() => {
+    if (count < 2 || !shown) return undefined;
+    const t = setInterval(() => setTurn((n) => n + 1), TURN_MS);
+    return () => clearInterval(t);
+  }, [count, shown]);
+
   // Slides live at absolute positions turn-1 .. turn+2, so the one entering from the right is
   // already laid out and every move is one transition, however long the carousel runs.
   const slideWidth = 80;
   return (
-    <div data-testid="winners-carousel" style={{ position: 'relative', width: '100%', aspectRatio: '16 / 7.8', overflow: 'hidden' }}>
+    <div ref={ref} data-testid="winners-carousel" style={{ position: 'relative', width: '100%', aspectRatio: '16 / 7.8', overflow: 'hidden' }}>
       {[turn - 1, turn, turn + 1, turn + 2].map((k) => {
         const order = orders[((k % count) + count) % count];
         const offset = k - turn;

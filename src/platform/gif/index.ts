@@ -1,0 +1,2 @@
+export type { GifItem, GifPort } from './types';
+export { createGiphyGifs } from './giphy';
