@@ -1,7 +1,28 @@
-import { expect, test, type StandinControls } from './fixtures';
+import { expect, test, type Page, type StandinControls } from './fixtures';
 import { openStore } from './support';
 
 const ITEMS = '/api/v1/item-controller-player-all';
+
+/** Share of the picture's pixels that are the tile's own ground, not the silhouette's ink. */
+async function groundShare(page: Page, png: Buffer, ground: [number, number, number]): Promise<number> {
+  return page.evaluate(
+    async ([data, [r, g, b]]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      let hits = 0;
+      for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 30) hits++;
+      return hits / (px.length / 4);
+    },
+    [png.toString('base64'), ground] as const,
+  );
+}
 
 async function itemRequests(standin: StandinControls): Promise<URLSearchParams[]> {
   const log = await standin.requests();
@@ -33,6 +54,15 @@ test('the store lists items that count down, filters by category and pages on sc
 
   // A category shows only its items.
   await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, 0));
+  // Each tile's picture reads as a shape, not a filled square: some of its box stays the tile's ground.
+  const tiles = page.getByTestId('category-tile');
+  await expect(tiles.first().locator('span')).toBeVisible();
+  for (const tile of await tiles.all()) {
+    const selected = (await tile.getAttribute('data-selected')) === 'true';
+    const shape = await tile.locator('span').screenshot();
+    const share = await groundShare(page, shape, selected ? [255, 83, 13] : [255, 255, 255]);
+    expect(share, `${await tile.getAttribute('aria-label')} tile`).toBeGreaterThan(0.2);
+  }
   await page.getByRole('button', { name: 'Gadgets' }).click();
   await expect(page.getByRole('button', { name: 'Gadgets' })).toHaveAttribute('aria-pressed', 'true');
   await expect(cards).toHaveCount(4);

@@ -30,6 +30,8 @@ const coin = (cx, cy, r) =>
 const pictures = {
   'logos/z.png': [64, 64, coin(32, 32, 30)],
   'logos/1.png': [64, 64, coin(32, 32, 30)],
+  // The sponsored header's mark: a bolt on white.
+  'logos/flash.png': [48, 48, `<circle cx="24" cy="24" r="24" fill="#FFFFFF"/><path d="M27 6L12 27h10l-3 15 16-22H25z" fill="#FF530D"/>`],
   'logos/Quorvel_icon.png': [
     96,
     96,

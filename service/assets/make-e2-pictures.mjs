@@ -26,6 +26,14 @@ function picture({ w, h, from, to, emblem, caption }) {
 `;
 }
 
+/** A category icon: the emblem alone on a clear ground; the store draws it as a silhouette. */
+function icon({ w, h, emblem }) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<g transform="translate(${w / 2} ${h / 2}) scale(${Math.min(w, h) / 200})" fill="#000" stroke="#000">${emblem}</g>
+</svg>
+`;
+}
+
 // Emblems drawn on a 200-unit square centred on the origin.
 const E = {
   earbuds: '<circle cx="-30" cy="-10" r="22"/><rect x="-36" y="5" width="12" height="45" rx="6"/><circle cx="30" cy="-10" r="22"/><rect x="24" y="5" width="12" height="45" rx="6"/>',
@@ -67,9 +75,10 @@ const items = [
 ];
 for (const [name, from, to, emblem] of items) writeFileSync(path.join(out, `e2-${name}.svg`), picture({ w: 600, h: 600, from, to, emblem }));
 
+const categories = [['category-gadgets', E.bolt], ['category-fashion', E.glasses], ['category-home', E.mug], ['category-giftcards', E.gift]];
+for (const [name, emblem] of categories) writeFileSync(path.join(out, `e2-${name}.svg`), icon({ w: 300, h: 300, emblem }));
+
 const wide = [
-  ['category-gadgets', '#4286f4', '#373b44', E.bolt, 'Gadgets', 300, 300], ['category-fashion', '#dd2476', '#ff512f', E.glasses, 'Fashion', 300, 300],
-  ['category-home', '#1d976c', '#2c3e50', E.mug, 'Home', 300, 300], ['category-giftcards', '#8e2de2', '#4a00e0', E.gift, 'Gift Cards', 300, 300],
   ['game-candelith', '#f7971e', '#5b247a', E.candle, 'Candelith', 800, 450], ['game-astrovik', '#0f2027', '#2c5364', E.rocket, 'Astrovik', 800, 450],
   ['game-wavrunel', '#1a2980', '#26d0ce', E.wave, 'Wavrunel', 800, 450], ['game-felitrix', '#56ab2f', '#a8e063', E.cat, 'Felitrix', 800, 450],
   ['quiz-river', '#134e5e', '#71b280', E.river, '', 800, 450], ['banner-coffee', '#4b2c20', '#c08552', E.cup, 'Brightside Coffee', 720, 282],
@@ -81,4 +90,4 @@ const wide = [
   ['post-cookies', '#b79891', '#94716b', E.cookie, '', 800, 600],
 ];
 for (const [name, from, to, emblem, caption, w, h] of wide) writeFileSync(path.join(out, `e2-${name}.svg`), picture({ w, h, from, to, emblem, caption }));
-console.log(`wrote ${items.length + wide.length} pictures to ${out}`);
+console.log(`wrote ${items.length + categories.length + wide.length} pictures to ${out}`);

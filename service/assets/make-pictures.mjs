@@ -26,16 +26,15 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
-/** paint(x, y) -> [r, g, b] */
-function png(name, width, height, paint) {
+/** paint(x, y) -> [r, g, b], or [r, g, b, a] with `alpha` set */
+function png(name, width, height, paint, alpha = false) {
   const rows = [];
+  const px = alpha ? 4 : 3;
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
+    const row = Buffer.alloc(1 + width * px);
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y);
-      row[1 + x * 3] = r;
-      row[2 + x * 3] = g;
-      row[3 + x * 3] = b;
+      const colour = paint(x, y);
+      for (let i = 0; i < px; i++) row[1 + x * px + i] = colour[i];
     }
     rows.push(row);
   }
@@ -43,7 +42,7 @@ function png(name, width, height, paint) {
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
-  ihdr[9] = 2;
+  ihdr[9] = alpha ? 6 : 2;
   const file = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -62,13 +61,20 @@ function person(bg, fg) {
 png('no_profile.png', 128, 128, person(hex('#E4E6EB'), hex('#A8ADB7')));
 // Missing cover: soft diagonal stripes.
 png('no_cover.png', 300, 120, (x, y) => (((x + y) >> 4) % 2 ? hex('#D9DDE3') : hex('#E9ECF0')));
-// All categories: a 2x2 grid of tiles.
-png('all_categories.png', 96, 96, (x, y) => {
-  const inTile = x % 48 > 6 && x % 48 < 42 && y % 48 > 6 && y % 48 < 42;
-  return inTile
-    ? hex(['#FF530D', '#04D0FD', '#2EBD59', '#FFC107'][(x >= 48 ? 1 : 0) + (y >= 48 ? 2 : 0)])
-    : hex('#FFFFFF');
-});
+// All categories: a 2x2 grid of tiles on a clear ground, since the store draws category pictures
+// as silhouettes of their opaque parts.
+png(
+  'all_categories.png',
+  96,
+  96,
+  (x, y) => {
+    const inTile = x % 48 > 6 && x % 48 < 42 && y % 48 > 6 && y % 48 < 42;
+    return inTile
+      ? [...hex(['#FF530D', '#04D0FD', '#2EBD59', '#FFC107'][(x >= 48 ? 1 : 0) + (y >= 48 ? 2 : 0)]), 255]
+      : [255, 255, 255, 0];
+  },
+  true,
+);
 // The app logo (app-logo.png) is the app's own logo with its name, rendered once from
 // src/features/shell/assets/quorvel-logo.svg; it is not drawn here.
 const palette = [

@@ -5,16 +5,6 @@ import { MainSplashScreen } from '@/features/shell/MainSplashScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { setShellHooks, shellHooks, type TabPageProps } from '@/features/shell/shellHooks';
 
-/** Screens of later releases open a placeholder that names them. */
-function placeholderFor<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
-  const Screen = () => <PlaceholderScreen title={name} />;
-  Screen.displayName = `Placeholder(${name})`;
-  return Screen;
-}
-
-const later: readonly ScreenName[] = [
-];
-
 /** A split-off module: fetched once, on first need; `now` has it once it has arrived. */
 interface ModuleLoader<M> {
   get(): Promise<M>;
@@ -125,7 +115,6 @@ function onDemand<N extends ScreenName, M>(
 /** Gives every screen name its component. */
 export function registerAppScreens(): void {
   const map: ScreenMap = {};
-  for (const name of later) (map as Record<string, unknown>)[name] = placeholderFor(name);
   map.MainSplashScreen = MainSplashScreen;
   onDemand(map, 'HomePage', homeModule, (m) => m.HomePage);
   onDemand(map, 'Notifications', notificationsModule, (m) => m.Notifications);

@@ -51,10 +51,7 @@ export const PersonIcon = (p: IconProps) => (
   </Svg>
 );
 
-/** The Drubel coin. */
+/** The Drubel coin, the same picture every screen shows beside an amount. */
 export const DrubelIcon = ({ size = 32 }: { size?: number }) => (
-  <svg width={size} height={size} viewBox="0 0 32 32" aria-label="Drubel">
-    <circle cx="16" cy="16" r="15" fill="#FFB300" stroke="#E65100" strokeWidth="2" />
-    <path d="M11 10h10l-10 12h10" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
+  <img src="assets/logos/z.png" alt="Drubel" width={size} height={size} />
 );

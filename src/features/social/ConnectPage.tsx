@@ -12,7 +12,6 @@ import { ShimmerWidget } from '@/ui/ShimmerWidget';
 import { messageToastGreen, messageToastRed } from '@/ui/toast';
 import { showLatePopup } from '@/features/shell';
 import { InviteAdSlot } from '@/features/shell/ads';
-import drubelIcon from './assets/logos/z.svg';
 import copyIcon from './assets/connect_assets/copy.svg';
 import headerPicture from './assets/connect_assets/text.svg';
 import shareIcon from './assets/connect_assets/share_1.svg';
@@ -101,7 +100,7 @@ export const ConnectPage = observer(function ConnectPage({ random }: { random?: 
           <div style={{ fontSize: sp(18), fontWeight: 700 }}>Referral Drubel</div>
           <div style={{ fontSize: sp(13), color: '#616161' }}>invite Friends to earn referral drubel</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), margin: `${w(8)}px 0` }}>
-            <img src={drubelIcon} alt="" width={30} height={30} />
+            <img src="assets/logos/z.png" alt="" width={30} height={30} />
             <span data-testid="referral-points" style={{ fontSize: sp(32), fontWeight: 700 }}>
               {points}
             </span>
