@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandinControls } from './fixtures';
-import { signIn } from './support';
+import { signInPastBanner } from './support';
 
 const FEED = '/api/v1/player-post-controller-player';
 
@@ -18,7 +18,8 @@ async function scrollToEnd(page: Page) {
 }
 
 test('the home feed pages at its end and reloads on a pull from the top', async ({ page, standin }) => {
-  await signIn(page, 'demo', 'Demo@1234');
+  // The day's reward is taken first, so its popup never covers the feed while it pages.
+  await signInPastBanner(page, 'demo', 'Demo@1234');
   const prompt = page.getByTestId('composer-prompt');
   await expect(prompt).toContainText('What’s Happening?');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
@@ -43,7 +44,8 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   await scrollToEnd(page);
   await expect.poll(() => asked.length).toBe(1);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  // Two frames let the second scroll's handlers run before checking that nothing more was asked.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(asked).toHaveLength(1);
   await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
   release();
@@ -52,7 +54,17 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   expect(next).toMatchObject({ limit: '10', is_finish_posts: 'false', version: '1.14.1' });
   expect(Number(next.post_count)).toBeGreaterThan(0);
   expect(Number(next.remainCount)).toBeGreaterThan(0);
-  await expect(scroller(page).locator('[data-index="10"]')).toBeAttached();
+  // The new page's entries are in the list (they may need another scroll down to come into view).
+  const lastShown = () =>
+    scroller(page)
+      .locator('[data-index]')
+      .evaluateAll((rows) => Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-index')))));
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return lastShown();
+    })
+    .toBeGreaterThanOrEqual(10);
 
   // Page on until the service says the feed is finished; then no loader shows and nothing more is asked.
   const total = await page.evaluate(async (feed) => {
@@ -61,9 +73,15 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
     const b = await (await fetch(q(50))).json();
     return a.body.result.length + b.body.result.length;
   }, FEED);
+  // Scrolled again until each page is asked for, as a player would: a scroll that lands before the
+  // previous page has grown the list finds no new end.
   for (let offset = 20; offset < total; offset += 10) {
-    await scrollToEnd(page);
-    await expect.poll(async () => (await feedRequests(standin)).some((q) => q.offset === String(offset))).toBe(true);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await feedRequests(standin)).some((q) => q.offset === String(offset));
+      })
+      .toBe(true);
   }
   await expect
     .poll(async () => {
