@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
-import { expect, signIn as signInAs, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { signInPastBanner as signInAs } from './support';
 
 /** Signs in with GIFs from fixtures in place of the GIF service. */
 async function signIn(page: Page, username: string, password: string) {

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { signIn } from './fixtures';
+import { signInPastBanner as signIn } from './support';
 
 async function control(page: Page, path: string, body?: unknown) {
   const res = await page.request.fetch(`/__standin/${path}`, {

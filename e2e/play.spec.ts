@@ -1,4 +1,5 @@
-import { expect, signIn, test, type Page, type StandinControls } from './fixtures';
+import { expect, test, type Page, type StandinControls } from './fixtures';
+import { signInPastBanner as signIn } from './support';
 
 type Ads = { interstitials(): { id: string; state: string }[]; interstitialLoaded(id?: string): string; interstitialFailed(id?: string): string; interstitialDismissed(id?: string): string };
 

@@ -46,8 +46,12 @@ export async function serviceBalance(page: Page): Promise<number> {
 export async function signInPastBanner(page: Page, username: string, password: string) {
   await signIn(page, username, password, async () => {
     await fromPage(page, 'GET', '/api/v1/player-controller-player-config');
-    const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { body?: { id?: string } };
-    if (latest.body?.id) await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
+    // Every unseen banner is marked seen: each answer names the latest one not yet seen.
+    for (let i = 0; i < 10; i++) {
+      const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { done?: boolean; body?: { id?: string } };
+      if (!latest.done || !latest.body?.id) break;
+      await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
+    }
   });
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
