@@ -16,9 +16,14 @@ async function player(browser: Browser, username: string, password: string): Pro
   return page;
 }
 
-const chatTab = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Chat' });
+const chatTab = (page: Page) =>
+  page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Chat' });
 
-test('two players chat: one conversation, a text and a GIF, the typing label and the unread badge', async ({ page, browser, standin }) => {
+test('two players chat: one conversation, a text and a GIF, the typing label and the unread badge', async ({
+  page,
+  browser,
+  standin,
+}) => {
   await signIn(page, 'demo', 'Demo@1234');
   await chatTab(page).click();
   await expect(page.getByText('No conversations available.')).toBeVisible();
@@ -37,10 +42,15 @@ test('two players chat: one conversation, a text and a GIF, the typing label and
   await expect(screen.getByText('Kasun Silva')).toBeVisible();
   await expect(screen.getByTestId('privacy-banner')).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-start.png', animations: 'disabled' });
-  const conversations = async () => (await (await standin.control('hub/covercations')).json()).docs as { data: Record<string, unknown> }[];
+  const conversations = async () =>
+    (await (await standin.control('hub/covercations')).json()).docs as { data: Record<string, unknown> }[];
   await expect.poll(async () => (await conversations()).length).toBe(1);
   const [made] = await conversations();
-  expect(made.data).toMatchObject({ users: ['101', '103'], lastMessage: 'Strted a Conversation', CreatedBy: '101' });
+  expect(made.data).toMatchObject({
+    users: ['101', '103'],
+    lastMessage: 'Strted a Conversation',
+    CreatedBy: '101',
+  });
 
   // The other player sees the conversation, and starting it from their side finds it.
   const kasun = await player(browser, 'kasun', 'Kasun@1234');
@@ -66,13 +76,22 @@ test('two players chat: one conversation, a text and a GIF, the typing label and
 
   // A GIF through the picker: the bubble shows it, the last message empties and no counter moves.
   await screen.getByRole('button', { name: 'GIF' }).click();
-  await expect.poll(() => page.getByRole('button', { name: 'party' }).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page
+        .getByRole('button', { name: 'party' })
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/chat-gifs.png', animations: 'disabled' });
   await page.getByRole('button', { name: 'party' }).click();
   await expect(page.getByTestId('gif-preview')).toBeVisible();
   await page.getByRole('button', { name: 'Choose' }).click();
   await expect(screen.getByTestId('bubble-gif')).toHaveAttribute('src', /gif-party\.svg$/);
-  await expect.poll(async () => (await conversations())[0].data).toMatchObject({ lastMessage: '', ReciverCount: 1 });
+  await expect
+    .poll(async () => (await conversations())[0].data)
+    .toMatchObject({ lastMessage: '', ReciverCount: 1 });
 
   // Kasun opens it: his counter goes back to 0, and he sees demo typing.
   await demoRow.click();
@@ -106,18 +125,55 @@ test('two players chat: one conversation, a text and a GIF, the typing label and
   await kasun.context().close();
 });
 
-test('a long conversation opens at its newest message and loads older ones up to the banner as the player scrolls up', async ({ page, standin }) => {
+test('a long conversation opens at its newest message and loads older ones up to the banner as the player scrolls up', async ({
+  page,
+  standin,
+}) => {
   const now = Date.now();
   const zero = Object.fromEntries(
-    ['ReciverCount', 'SenderCount', 'SenderTyping', 'ReciverTyping', 'Senderblock', 'ReciverBlock', 'ReciverhideSeen', 'SenderhideSeen', 'ReciverhideTyping', 'SenderhideTyping', 'CreatedConvercation'].map((k) => [k, 0]),
+    [
+      'ReciverCount',
+      'SenderCount',
+      'SenderTyping',
+      'ReciverTyping',
+      'Senderblock',
+      'ReciverBlock',
+      'ReciverhideSeen',
+      'SenderhideSeen',
+      'ReciverhideTyping',
+      'SenderhideTyping',
+      'CreatedConvercation',
+    ].map((k) => [k, 0]),
   );
   await standin.controlJson('hub/covercations', {
     id: 'long',
-    data: { id: 'long', users: ['104', '101'], lastMessage: 'message 130', lastMessageTime: '2026-03-05 07:08:09.012', userlist: ['101', 'null', 'Demo Player'], mylist: ['104', 'null', 'Nadia Fernando'], CreatedBy: '104', CreatedAt: { $ts: now }, userProfileImage: 'null', UserProfileName: 'Demo Player', ...zero },
+    data: {
+      id: 'long',
+      users: ['104', '101'],
+      lastMessage: 'message 130',
+      lastMessageTime: '2026-03-05 07:08:09.012',
+      userlist: ['101', 'null', 'Demo Player'],
+      mylist: ['104', 'null', 'Nadia Fernando'],
+      CreatedBy: '104',
+      CreatedAt: { $ts: now },
+      userProfileImage: 'null',
+      UserProfileName: 'Demo Player',
+      ...zero,
+    },
   });
   await standin.controlJson('hub/messages', {
     docs: Array.from({ length: 130 }, (_, i) => ({
-      data: { ConId: 'long', SenderName: 'Nadia Fernando', SenderId: i % 3 ? '104' : '101', ReciveId: '101', Message: `message ${i + 1}`, MessageTime: '2026-03-05 07:08:09.012', CreatedAt: { $ts: now - (130 - i) * 1000 }, ImageUrl: 'ff', GiftUrl: '' },
+      data: {
+        ConId: 'long',
+        SenderName: 'Nadia Fernando',
+        SenderId: i % 3 ? '104' : '101',
+        ReciveId: '101',
+        Message: `message ${i + 1}`,
+        MessageTime: '2026-03-05 07:08:09.012',
+        CreatedAt: { $ts: now - (130 - i) * 1000 },
+        ImageUrl: 'ff',
+        GiftUrl: '',
+      },
     })),
   });
   await signIn(page, 'demo', 'Demo@1234');

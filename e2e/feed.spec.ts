@@ -24,7 +24,10 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   await expect(prompt).toContainText('What’s Happening?');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   // The prompt sits above the first entry.
-  const [promptBox, firstBox] = [await prompt.boundingBox(), await page.getByTestId('post-card').first().boundingBox()];
+  const [promptBox, firstBox] = [
+    await prompt.boundingBox(),
+    await page.getByTestId('post-card').first().boundingBox(),
+  ];
   expect(promptBox!.y).toBeLessThan(firstBox!.y);
   await page.screenshot({ path: 'test-results/feed-home.png' });
 
@@ -49,7 +52,9 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   expect(asked).toHaveLength(1);
   await expect(page.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
   release();
-  await expect.poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '10').length).toBe(1);
+  await expect
+    .poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '10').length)
+    .toBe(1);
   const next = (await feedRequests(standin)).find((q) => q.offset === '10')!;
   expect(next).toMatchObject({ limit: '10', is_finish_posts: 'false', version: '1.14.1' });
   expect(Number(next.post_count)).toBeGreaterThan(0);
@@ -68,7 +73,8 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
 
   // Page on until the service says the feed is finished; then no loader shows and nothing more is asked.
   const total = await page.evaluate(async (feed) => {
-    const q = (offset: number) => `${feed}?offset=${offset}&limit=50&is_finish_posts=false&post_count=0&remainCount=0`;
+    const q = (offset: number) =>
+      `${feed}?offset=${offset}&limit=50&is_finish_posts=false&post_count=0&remainCount=0`;
     const a = await (await fetch(q(0))).json();
     const b = await (await fetch(q(50))).json();
     return a.body.result.length + b.body.result.length;
@@ -86,7 +92,9 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   await expect
     .poll(async () => {
       await scrollToEnd(page);
-      return scroller(page).locator(`[data-index="${total - 1}"]`).count();
+      return scroller(page)
+        .locator(`[data-index="${total - 1}"]`)
+        .count();
     })
     .toBe(1);
   await expect(page.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
@@ -103,7 +111,9 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 4 });
   await page.mouse.move(box.x + box.width / 2, box.y + 130, { steps: 4 });
   await page.mouse.up();
-  await expect.poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '0').length).toBe(firstPages + 1);
+  await expect
+    .poll(async () => (await feedRequests(standin)).filter((q) => q.offset === '0').length)
+    .toBe(firstPages + 1);
   // The scrolls past the finished end asked nothing: the refresh is the only request after them.
   expect((await feedRequests(standin)).slice(settled).map((q) => q.offset)).toEqual(['0']);
   await expect(page.getByTestId('post-card').first()).toBeVisible();

@@ -29,7 +29,10 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset', {});
 });
 
-test('a friend request found by search, confirmed by the other player, makes them friends', async ({ page, browser }) => {
+test('a friend request found by search, confirmed by the other player, makes them friends', async ({
+  page,
+  browser,
+}) => {
   await signIn(page, 'demo', 'Demo@1234');
   await search(page, 'Sana');
   const card = page.getByTestId('search-result').filter({ hasText: 'Sana Iqbal' });
@@ -40,7 +43,11 @@ test('a friend request found by search, confirmed by the other player, makes the
 
   const sana = await player(browser, 'sana', 'Sana@1234');
   await sana.getByRole('tab', { name: 'Notification' }).click();
-  await sana.getByTestId('notification-card').filter({ hasText: 'Demo Player sent you a friend request' }).getByRole('button', { name: 'See' }).click();
+  await sana
+    .getByTestId('notification-card')
+    .filter({ hasText: 'Demo Player sent you a friend request' })
+    .getByRole('button', { name: 'See' })
+    .click();
   const request = sana.getByTestId('request-card').filter({ hasText: 'Demo Player' });
   await request.getByRole('button', { name: 'Confirm' }).click();
   await expect(request).toHaveCount(0);
@@ -52,12 +59,21 @@ test('a friend request found by search, confirmed by the other player, makes the
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await search(page, 'sana');
-  await expect(page.getByTestId('search-result').filter({ hasText: 'Sana Iqbal' }).getByRole('button', { name: 'Unfriend' })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('search-result')
+      .filter({ hasText: 'Sana Iqbal' })
+      .getByRole('button', { name: 'Unfriend' }),
+  ).toBeVisible();
   // And the demo player's friends screen lists Sana.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Notification' }).click();
-  await page.getByTestId('notification-card').filter({ hasText: 'Ravi Jayasuriya sent you a friend request' }).getByRole('button', { name: 'See' }).click();
+  await page
+    .getByTestId('notification-card')
+    .filter({ hasText: 'Ravi Jayasuriya sent you a friend request' })
+    .getByRole('button', { name: 'See' })
+    .click();
   await page.getByRole('button', { name: 'Friends', exact: true }).click();
   await expect(page.getByTestId('friend-card').filter({ hasText: 'Sana Iqbal' })).toBeVisible();
   await sana.context().close();

@@ -1,7 +1,12 @@
 import { expect, test, type Page, type StandinControls } from './fixtures';
 import { signInPastBanner as signIn } from './support';
 
-type Ads = { interstitials(): { id: string; state: string }[]; interstitialLoaded(id?: string): string; interstitialFailed(id?: string): string; interstitialDismissed(id?: string): string };
+type Ads = {
+  interstitials(): { id: string; state: string }[];
+  interstitialLoaded(id?: string): string;
+  interstitialFailed(id?: string): string;
+  interstitialDismissed(id?: string): string;
+};
 
 async function openPlayTab(page: Page) {
   await signIn(page, 'demo', 'Demo@1234');
@@ -10,38 +15,58 @@ async function openPlayTab(page: Page) {
 }
 
 const tokenRequests = async (standin: StandinControls) =>
-  (await standin.requests()).filter(
-    (r) => r.method === 'POST' && r.url === '/api/v1/fs-game-controller',
-  );
+  (await standin.requests()).filter((r) => r.method === 'POST' && r.url === '/api/v1/fs-game-controller');
 
-test('Play tab: an ad shown and dismissed, a Level game\'s token, the game page at its address', async ({ page, standin }) => {
+test("Play tab: an ad shown and dismissed, a Level game's token, the game page at its address", async ({
+  page,
+  standin,
+}) => {
   await openPlayTab(page);
   const candelith = page.getByRole('button', { name: 'Candelith' });
   await expect(candelith).toHaveCSS('opacity', '0.5');
   // The banner shows the newest offer of the right catalogue.
   await expect(page.getByTestId('offers-banner').locator('img')).toHaveAttribute('src', /offer-banner\.svg$/);
 
-  await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialLoaded());
+  await page.evaluate(() =>
+    (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialLoaded(),
+  );
   await expect(candelith).toHaveCSS('opacity', '1');
   await candelith.click();
   const interstitials = () =>
-    page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitials().map((i) => i.state));
+    page.evaluate(() =>
+      (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads
+        .interstitials()
+        .map((i) => i.state),
+    );
   await expect.poll(interstitials).toEqual(['showing']);
   expect(await tokenRequests(standin)).toHaveLength(0);
-  await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialDismissed());
+  await page.evaluate(() =>
+    (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialDismissed(),
+  );
 
-  await expect.poll(async () => (await tokenRequests(standin)).map((r) => JSON.parse(r.body))).toEqual([{ game_id: 'g1', type: 'Level' }]);
+  await expect
+    .poll(async () => (await tokenRequests(standin)).map((r) => JSON.parse(r.body)))
+    .toEqual([{ game_id: 'g1', type: 'Level' }]);
   const origin = new URL(page.url()).origin;
-  await expect(page.getByTestId('web-game').locator('iframe')).toHaveAttribute('src', new RegExp(`^${origin}/games/candelith\\?game_token=[0-9a-f]{32}&base_url=${origin}$`));
+  await expect(page.getByTestId('web-game').locator('iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`^${origin}/games/candelith\\?game_token=[0-9a-f]{32}&base_url=${origin}$`),
+  );
   // The next ad is asked for together with the step after the last.
   expect(await interstitials()).toEqual(['disposed', 'loading']);
   // No spinner is left beneath the game.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('three failed loads end the gate; a score game asks first; a refused game shows its popup', async ({ page, standin }) => {
+test('three failed loads end the gate; a score game asks first; a refused game shows its popup', async ({
+  page,
+  standin,
+}) => {
   await openPlayTab(page);
-  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
+  for (let i = 0; i < 3; i++)
+    await page.evaluate(() =>
+      (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed(),
+    );
   await expect(page.getByRole('button', { name: 'Astrovik' })).toHaveCSS('opacity', '1');
 
   await page.getByRole('button', { name: 'Astrovik' }).click();
@@ -66,18 +91,30 @@ test('the offers banner opens its page in the web view', async ({ page }) => {
   const frame = page.getByTestId('offers-web-page').locator('iframe');
   const origin = new URL(page.url()).origin;
   await expect(frame).toHaveAttribute('src', `${origin}/offers/spring`);
-  await expect(page.frameLocator('[data-testid="offers-web-page"] iframe').getByRole('heading', { name: 'Spring offers' })).toBeVisible();
+  await expect(
+    page
+      .frameLocator('[data-testid="offers-web-page"] iframe')
+      .getByRole('heading', { name: 'Spring offers' }),
+  ).toBeVisible();
 });
 
 const failThreeAdLoads = async (page: Page) => {
-  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
+  for (let i = 0; i < 3; i++)
+    await page.evaluate(() =>
+      (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed(),
+    );
 };
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="web-game"] iframe');
 const pages = (page: Page) => page.locator('[data-kind="page"]');
 const playTabSelected = (page: Page) =>
-  expect(page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' })).toHaveAttribute('aria-selected', 'true');
+  expect(
+    page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Play' }),
+  ).toHaveAttribute('aria-selected', 'true');
 
-test('a score round in the game page, the close button, the earned popup and the balance after it', async ({ page, standin }) => {
+test('a score round in the game page, the close button, the earned popup and the balance after it', async ({
+  page,
+  standin,
+}) => {
   await page.clock.install();
   await openPlayTab(page);
   await page.clock.runFor(2_000);
@@ -86,7 +123,10 @@ test('a score round in the game page, the close button, the earned popup and the
   const before = Number((await balance.textContent())!.replace(/,/g, ''));
   await failThreeAdLoads(page);
   await page.getByRole('button', { name: 'Astrovik' }).click();
-  await page.getByRole('dialog', { name: 'Astrovik confirmation' }).getByRole('button', { name: 'Yes' }).click();
+  await page
+    .getByRole('dialog', { name: 'Astrovik confirmation' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
 
   const game = gameFrame(page);
   const earned = await test.step('play a round: each orb tapped is one Drubel', async () => {
@@ -103,7 +143,9 @@ test('a score round in the game page, the close button, the earned popup and the
     }
     expect(hits).toBeGreaterThan(2);
     await page.clock.runFor(21_000);
-    await expect(game.locator('#message')).toHaveText(`You earned ${hits} Drubel! Close the game to collect them.`);
+    await expect(game.locator('#message')).toHaveText(
+      `You earned ${hits} Drubel! Close the game to collect them.`,
+    );
     return hits;
   });
 
@@ -134,7 +176,10 @@ test('a score round in the game page, the close button, the earned popup and the
   await expect(pages(page)).toHaveCount(2);
 });
 
-test('back asks before leaving a game; "Yes" leaves one shell on the Play tab and the socket reconnects', async ({ page, standin }) => {
+test('back asks before leaving a game; "Yes" leaves one shell on the Play tab and the socket reconnects', async ({
+  page,
+  standin,
+}) => {
   await openPlayTab(page);
   await failThreeAdLoads(page);
   await page.getByRole('button', { name: 'Candelith' }).click();
@@ -148,7 +193,9 @@ test('back asks before leaving a game; "Yes" leaves one shell on the Play tab an
   await expect(page.getByTestId('web-game')).toBeVisible();
 
   // The player's socket is up before leaving.
-  await expect.poll(async () => (await standin.socketLog()).filter((e) => e.player_id === '101').at(-1)?.event).toBe('connect');
+  await expect
+    .poll(async () => (await standin.socketLog()).filter((e) => e.player_id === '101').at(-1)?.event)
+    .toBe('connect');
   const seen = (await standin.socketLog()).length;
   await standin.clearRequests();
   await page.goBack();
@@ -156,6 +203,8 @@ test('back asks before leaving a game; "Yes" leaves one shell on the Play tab an
   await expect(page.getByTestId('web-game')).toHaveCount(0);
   await expect(pages(page)).toHaveCount(1);
   await playTabSelected(page);
-  await expect.poll(async () => (await standin.socketLog()).slice(seen).map((e) => `${e.event} ${e.player_id}`)).toEqual(['disconnect 101', 'connect 101']);
+  await expect
+    .poll(async () => (await standin.socketLog()).slice(seen).map((e) => `${e.event} ${e.player_id}`))
+    .toEqual(['disconnect 101', 'connect 101']);
   expect((await standin.requests()).filter((r) => r.url.includes('fs-game-controller-points'))).toEqual([]);
 });

@@ -38,7 +38,9 @@ export async function signIn(page: Page, username: string, password: string, bef
 
 /** The service's balance of the signed-in player. */
 export async function serviceBalance(page: Page): Promise<number> {
-  const answer = (await fromPage(page, 'GET', '/api/v1/player-controller-player')) as { body: { points: number } };
+  const answer = (await fromPage(page, 'GET', '/api/v1/player-controller-player')) as {
+    body: { points: number };
+  };
   return answer.body.points;
 }
 
@@ -48,7 +50,10 @@ export async function signInPastBanner(page: Page, username: string, password: s
     await fromPage(page, 'GET', '/api/v1/player-controller-player-config');
     // Every unseen banner is marked seen: each answer names the latest one not yet seen.
     for (let i = 0; i < 10; i++) {
-      const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as { done?: boolean; body?: { id?: string } };
+      const latest = (await fromPage(page, 'GET', '/api/v1/popup-banners-controller-player')) as {
+        done?: boolean;
+        body?: { id?: string };
+      };
       if (!latest.done || !latest.body?.id) break;
       await fromPage(page, 'PUT', `/api/v1/popup-banners-controller-player/${latest.body.id}`);
     }
@@ -80,7 +85,9 @@ export async function browserPhoto(page: Page, width = 300, height = 200): Promi
 /** Signs in and opens the Store tab, past the entry's popup banner. */
 export async function openStore(page: Page, username = 'demo', password = 'Demo@1234') {
   // The day's reward is taken first, so its popup never comes up over the store's pages.
-  await signIn(page, username, password, () => page.evaluate(async () => void (await fetch('/api/v1/player-controller-player-config'))));
+  await signIn(page, username, password, () =>
+    page.evaluate(async () => void (await fetch('/api/v1/player-controller-player-config'))),
+  );
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
   await expect(page.getByTestId('store-item-card').first()).toBeVisible();
   // The entry's popup banner comes once its picture has loaded; close it.
@@ -97,7 +104,10 @@ export async function openQuizList(page: Page) {
   if ((await playTab.getAttribute('aria-selected')) !== 'true') await playTab.click();
   const tile = page.getByRole('button', { name: 'Quiz Games' });
   await expect(tile).toBeVisible();
-  for (let i = 0; i < 3; i++) await page.evaluate(() => (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed());
+  for (let i = 0; i < 3; i++)
+    await page.evaluate(() =>
+      (window as unknown as { __quorvelTest: { ads: Ads } }).__quorvelTest.ads.interstitialFailed(),
+    );
   await expect(tile).toHaveCSS('opacity', '1');
   await tile.click();
   await expect(page.getByTestId('QuizGames')).toBeVisible();
