@@ -40,8 +40,9 @@ const CountdownCell = memo(function CountdownCell({ text, color, side, unit, uni
   return (
     <div className="countdown-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {/* A flex item is always laid out with its container, so the fixed box sits in a plain block:
-          there it is a layout root of its own, and a new number lays out that box alone instead of
-          the card and the whole list. */}
+          sized and laid out on its own (size and layout containment), a new number lays out that
+          box alone instead of the card and the whole list. No paint containment or clip: the number
+          is sized to fit, and a clip would cost the page's paint a layer and a clip per cell. */}
       <div>
         <div
           style={{
@@ -52,9 +53,8 @@ const CountdownCell = memo(function CountdownCell({ text, color, side, unit, uni
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            overflow: 'hidden',
             boxShadow: '0 1px 2px rgba(0,0,0,0.15)',
-            contain: 'strict',
+            contain: 'size layout',
           }}
         >
           <span

@@ -92,10 +92,9 @@ export const OtherItemWidget = memo(function OtherItemWidget({ item, clock, list
         display: 'flex',
         flexDirection: 'column',
         cursor: 'pointer',
-        // Cards off screen skip style, layout and paint; a long list then costs what the visible
-        // cards cost, on every tick and while scrolling.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${Math.round(width * 0.75 + 110)}px`,
+        // A card is its own layout and paint island: a card scrolled in, or a tick's digits, then
+        // paint and update that card alone, not every card drawn beside it.
+        contain: 'layout paint',
       }}
     >
       <div style={{ display: 'flex' }}>
