@@ -42,8 +42,7 @@ const cellCss = `
 .qv-cell-box { background: #fff; display: flex; align-items: center; justify-content: center;
   box-shadow: 0 1px 2px rgba(0,0,0,0.15); contain: size layout; }
 .countdown-number { font-weight: 700; line-height: 1; white-space: nowrap; }
-.qv-cell-gap { height: 2px; }
-.qv-cell-unit { line-height: 1.1; }
+.qv-cell-unit { margin-top: 2px; line-height: 1.1; }
 `;
 
 // Plain props, so a tick redraws only the cells whose number or colour changed.
@@ -64,7 +63,6 @@ const CountdownCell = memo(function CountdownCell({ text, color, side, unit, uni
           </span>
         </div>
       </div>
-      <div className="qv-cell-gap" />
       <span className="qv-cell-unit" style={{ color: unitColor, fontSize: unitSize }}>
         {unit}
       </span>

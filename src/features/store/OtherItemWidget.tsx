@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { Fragment, memo, useRef } from 'react';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { sp, w } from '@/core/scale';
@@ -109,7 +109,7 @@ export const OtherItemWidget = memo(function OtherItemWidget({ item, clock, list
       <CardBody item={item} width={width} />
       <div data-testid="item-cells" className="qv-store-card-cells" style={{ padding: `0 ${w(2)}px` }}>
         {texts.map((t, i) => (
-          <span key={countdownUnits[i]}>{timeBtnSmall(t, toEnd, toStart, taken, countdownUnits[i])}</span>
+          <Fragment key={countdownUnits[i]}>{timeBtnSmall(t, toEnd, toStart, taken, countdownUnits[i])}</Fragment>
         ))}
       </div>
     </div>
