@@ -85,6 +85,35 @@ export function tickWorkMs(events) {
   return out;
 }
 
+// Marks every 1-second interval callback and the first DOM change of the list after it (React
+// renders in a scheduler task queued after the callback, so that is its commit); the trace then
+// finds the frame that draws it. Nothing here reads the layout or asks for a frame, so the page
+// does no work of the bench's own.
+export const markTicks = () => {
+  window.__ticks = 0;
+  const plain = window.setInterval.bind(window);
+  window.setInterval = (fn, delay, ...rest) => {
+    if (delay !== 1000 || typeof fn !== 'function') return plain(fn, delay, ...rest);
+    return plain(() => {
+      performance.mark('qv-tick-start');
+      const list = document.querySelector('[data-testid=store-items]') ?? document.body;
+      const committed = new MutationObserver(() => {
+        committed.disconnect();
+        performance.mark('qv-tick-commit');
+        window.__ticks += 1;
+      });
+      committed.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
+      fn();
+      // A tick that changed nothing draws nothing.
+      setTimeout(() => committed.disconnect(), 500);
+    }, delay);
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
 /**
  * Opens the store on its 120 cards, signed in, the banner closed, the CPU slowed and the list
  * scrolled to its middle; every 1 s interval callback is timed to the end of the frame that draws it.
@@ -95,34 +124,7 @@ export async function openStorePage(browser, url) {
   await page.route('**/api/v1/item-controller-player-all**', (route) =>
     route.fulfill({ json: storeAnswer(url) }),
   );
-  // Marks every 1-second interval callback and the first DOM change of the list after it (React
-  // renders in a scheduler task queued after the callback, so that is its commit); the trace then
-  // finds the frame that draws it. Nothing here reads the layout or asks for a frame, so the page
-  // does no work of the bench's own.
-  await page.addInitScript(() => {
-    window.__ticks = 0;
-    const plain = window.setInterval.bind(window);
-    window.setInterval = (fn, delay, ...rest) => {
-      if (delay !== 1000 || typeof fn !== 'function') return plain(fn, delay, ...rest);
-      return plain(() => {
-        performance.mark('qv-tick-start');
-        const list = document.querySelector('[data-testid=store-items]') ?? document.body;
-        const committed = new MutationObserver(() => {
-          committed.disconnect();
-          performance.mark('qv-tick-commit');
-          window.__ticks += 1;
-        });
-        committed.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-        fn();
-        // A tick that changed nothing draws nothing.
-        setTimeout(() => committed.disconnect(), 500);
-      }, delay);
-    };
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.addInitScript(markTicks);
   await page.goto(url);
   const ok = await page.evaluate(async () => {
     const res = await fetch('/auth/login', {
