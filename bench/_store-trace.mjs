@@ -6,27 +6,14 @@
 //   RATE=1         another CPU slow-down (1: none; a change's share is clearer unthrottled)
 //   TRACE_LIGHT=1  only the bench's own trace categories (no per-event table)
 //   TRACE_FLOOR=1  the same tick on a page of one text node: what any frame costs here
+//   TRACE_OWN=1    the per-event table for the tick's own work only (up to its frame)
 //   TRACE_PORT     the stand-in's port (5411)
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { markTicks, openStorePage, tickWorkMs } from './store-countdown.mjs';
+import { openFloorPage, openStorePage, tickWorkMs } from './store-countdown.mjs';
 
 const TICKS = 12;
-
-async function openFloorPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
-  const page = await context.newPage();
-  const body = `<!doctype html><div data-testid="store-items"><span id="n">0</span></div>
-<script>setInterval(() => { document.getElementById('n').firstChild.nodeValue = String(Date.now() % 1000); }, 1000);</script>`;
-  await page.route('http://floor.test/**', (r) => r.fulfill({ contentType: 'text/html', body }));
-  await page.addInitScript(markTicks);
-  await page.goto('http://floor.test/');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.waitForTimeout(1500);
-  return { page, context, cdp };
-}
 
 async function startStandin(port) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
@@ -53,7 +40,8 @@ function selfTimes(events, windows) {
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && typeof e.tdur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const totals = new Map();
-  for (const { from, to } of windows) {
+  for (const { from, to: end, frameAt } of windows) {
+    const to = process.env.TRACE_OWN ? frameAt : end;
     const stack = [];
     const self = new Map();
     for (const e of thread.filter((x) => x.ts >= from && x.ts + x.dur <= to + 1)) {
@@ -71,10 +59,14 @@ function selfTimes(events, windows) {
 const categories = process.env.TRACE_LIGHT
   ? 'toplevel,blink.user_timing'
   : 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc';
-const standin = process.env.TRACE_FLOOR ? undefined : await startStandin(Number(process.env.TRACE_PORT ?? 5411));
+const standin = process.env.TRACE_FLOOR
+  ? undefined
+  : await startStandin(Number(process.env.TRACE_PORT ?? 5411));
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
-  const { page, context, cdp } = standin ? await openStorePage(browser, standin.url) : await openFloorPage(browser);
+  const { page, context, cdp } = standin
+    ? await openStorePage(browser, standin.url)
+    : await openFloorPage(browser);
   if (process.env.RATE) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE) });
   if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
   if (process.env.TRACE_JS) await page.evaluate(process.env.TRACE_JS);
@@ -93,7 +85,9 @@ try {
   const windows = tickWorkMs(events);
   if (!windows.length) throw new Error('no tick found in the trace');
   const work = windows.map((w) => w.work).sort((a, b) => a - b);
-  console.log(`${windows.length} ticks, busy time median ${work[work.length >> 1].toFixed(2)} ms (${work.map((x) => x.toFixed(1)).join(' ')})`);
+  console.log(
+    `${windows.length} ticks, busy time median ${work[work.length >> 1].toFixed(2)} ms (${work.map((x) => x.toFixed(1)).join(' ')})`,
+  );
   if (!process.env.TRACE_LIGHT) {
     console.log('self thread time per tick (ms):');
     for (const [name, ms] of selfTimes(events, windows).slice(0, 25)) {
