@@ -106,7 +106,7 @@ async function loadBenches() {
     if (typeof bench?.run !== 'function' || typeof bench?.name !== 'string') {
       throw new Error(`bench/${f} exports no { name, run }`);
     }
-    benches.push(bench);
+    benches.push({ bench, file: f.replace(/\.[^.]+$/, '') });
   }
   return benches;
 }
@@ -117,8 +117,9 @@ async function main() {
   const ctx = makeContext();
   let failed = 0;
   try {
-    for (const bench of await loadBenches()) {
-      if (only.length && !only.some((o) => bench.name.includes(o))) continue;
+    for (const { bench, file } of await loadBenches()) {
+      // A bench is picked by its file name (feed-scroll) or by words of its title.
+      if (only.length && !only.some((o) => o === file || bench.name.includes(o))) continue;
       console.log(`\n== ${bench.name}`);
       try {
         for (const line of await bench.run(ctx)) console.log(`  ${line}`);
