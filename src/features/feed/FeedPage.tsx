@@ -15,11 +15,13 @@ import { FeedPageState } from './FeedPageState';
 import { FriendSuggesionCard } from './FriendSuggesionCard';
 import { PostCard } from './PostCard';
 import { PullToRefresh } from './PullToRefresh';
+import { DeferredRow } from './rowMount';
+import { EndKeeper } from './endKeeper';
 import { ShimmerPostList } from './ShimmerPostList';
 import { ThreeDotLoader } from './ThreeDotLoader';
 
-/** How close to the end (in pixels) a scroll asks for the next page. */
-const END_SLACK = 10;
+/** What the player does to the list themselves. */
+const inputEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 /** The height of the three-dot loader's row. */
 const LOADER_ROOM = 50;
 
@@ -86,6 +88,7 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   // The draft lives with the page: the sheet opens and closes many times over it.
   const [composer] = useState(() => new ComposerState(state.feed));
   const scroller = useRef<HTMLElement | null>(null);
+  const [keeper] = useState(() => new EndKeeper());
 
   useEffect(() => {
     state.start();
@@ -94,23 +97,35 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    if (el.scrollTop > el.scrollHeight - el.clientHeight - END_SLACK) void state.feed.loadNextPage();
-  }, [state]);
+    if (keeper.scrolled(el)) void state.feed.loadNextPage();
+  }, [state, keeper]);
+
+  const onInput = useCallback(() => keeper.input(), [keeper]);
 
   const attach = useCallback(
     (el: HTMLElement | Window | null) => {
-      scroller.current?.removeEventListener('scroll', onScroll);
+      const old = scroller.current;
+      old?.removeEventListener('scroll', onScroll);
+      for (const type of inputEvents) old?.removeEventListener(type, onInput);
       const element = el instanceof HTMLElement ? el : null;
       scroller.current = element;
       element?.addEventListener('scroll', onScroll, { passive: true });
+      for (const type of inputEvents) element?.addEventListener(type, onInput, { passive: true });
       feedScroll?.attach(element);
     },
-    [onScroll, feedScroll],
+    [onScroll, onInput, feedScroll],
   );
 
   useEffect(() => () => attach(null), [attach]);
 
+  const entries0 = state.feed.entries.list.length;
+  const settled = useRef(false);
+  useEffect(() => {
+    if (entries0 > 0) settled.current = true;
+  }, [entries0]);
+
   const entries = state.feed.entries.list.slice();
+  keeper.entries(entries.length);
   const closeKeyboard = (target: EventTarget) => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== target && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
@@ -132,10 +147,10 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
           scrollerRef={attach}
           components={{ Footer }}
           itemContent={(i, entry) => (
-            <>
+            <DeferredRow defer={settled.current} height={400}>
               {i === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
               <FeedRow entry={entry} index={i} state={state} />
-            </>
+            </DeferredRow>
           )}
         />
       </PullToRefresh>
