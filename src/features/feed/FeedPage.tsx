@@ -22,6 +22,8 @@ import { ThreeDotLoader } from './ThreeDotLoader';
 
 /** What the player does to the list themselves. */
 const inputEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+/** The height a row holds until its card is built. */
+const ROW_ESTIMATE = 400;
 /** The height of the three-dot loader's row. */
 const LOADER_ROOM = 50;
 
@@ -70,6 +72,27 @@ export const FeedRow = observer(function FeedRow({ entry, index, state }: { entr
   }
 });
 
+/**
+ * Loads every weight the cards use now: a weight first used by a card deep in the list would
+ * otherwise arrive mid-scroll and lay the whole list out again.
+ */
+function loadCardFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts?.load) return;
+  for (const weight of [400, 500, 600, 700]) void fonts.load(`${weight} 16px Inter`).catch(() => undefined);
+}
+
+/** A row of the list: the composer prompt above entry 0, then the entry. */
+const FeedItem = observer(function FeedItem(props: { entry: FeedEntry; index: number; state: FeedPageState; composer: ComposerState; defer: boolean }) {
+  const { entry, index, state, composer } = props;
+  return (
+    <DeferredRow defer={props.defer} height={ROW_ESTIMATE}>
+      {index === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
+      <FeedRow entry={entry} index={index} state={state} />
+    </DeferredRow>
+  );
+});
+
 interface FooterContext {
   empty: boolean;
   loading: boolean;
@@ -92,6 +115,7 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
 
   useEffect(() => {
     state.start();
+    loadCardFonts();
   }, [state]);
 
   const onScroll = useCallback(() => {
@@ -146,12 +170,7 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
           increaseViewportBy={{ top: screenSize().height / 2, bottom: screenSize().height }}
           scrollerRef={attach}
           components={{ Footer }}
-          itemContent={(i, entry) => (
-            <DeferredRow defer={settled.current} height={400}>
-              {i === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
-              <FeedRow entry={entry} index={i} state={state} />
-            </DeferredRow>
-          )}
+          itemContent={(i, entry) => <FeedItem entry={entry} index={i} state={state} composer={composer} defer={settled.current} />}
         />
       </PullToRefresh>
     </div>
