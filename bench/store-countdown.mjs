@@ -1,11 +1,11 @@
 // A store page of 120 counting cards in Chromium with the CPU slowed 4x: the work of one countdown
-// tick (timer callback through React's commit and the frame that draws it), median over 20 ticks, and
+// tick (timer callback through React's commit and the frame that draws it), median over 30 ticks, and
 // the longest task while scrolling through all the cards.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const CARDS = 120;
-const TICKS = 20;
+const TICKS = 30;
 const THROTTLE = 4;
 const tickGoalMs = 4;
 const longTaskGoalMs = 50;
@@ -33,30 +33,124 @@ function storeAnswer(base) {
     end_time: text(now + 86_400_000 + i * 1000),
     event_id: `ev-b${i}`,
   }));
-  return { done: true, message: 'Items', body: { otherItems, waitingItems: [], currentCount: CARDS, isFinished: true, remainCount: 0 } };
+  return {
+    done: true,
+    message: 'Items',
+    body: { otherItems, waitingItems: [], currentCount: CARDS, isFinished: true, remainCount: 0 },
+  };
 }
 
 /**
- * Per tick: the main thread's busy time from its start mark to its end mark, that is the thread
- * time of the tasks it ran in between (the first and last cut at the marks). Time the thread sits
- * idle waiting for the frame is left out: the throttle keeps an idle thread spinning, so the thread
- * clock alone would count that wait as work.
+ * Per tick: the main thread's busy time from the tick's start mark to the end of the first frame
+ * that starts after its DOM change (the commit mark), that is the thread time of the tasks it ran
+ * in between (the first cut at the mark). The frame ends with its BeginMainFrame task: style,
+ * layout, paint and the hand-over to the compositor are done then, and nothing of the bench's own
+ * runs inside it. Time the thread sits idle waiting for the frame is left out: the throttle keeps
+ * an idle thread spinning, so the thread clock alone would count that wait as work.
+ * Gives per tick `work` and `wall` in ms (wall: start mark to the frame's end, waits included), and
+ * the window's `from` and `to` trace times.
  */
-function tickWorkMs(events) {
-  const marks = events.filter((e) => e.name === 'qv-tick-start' || e.name === 'qv-tick-end').sort((a, b) => a.ts - b.ts);
+export function tickWorkMs(events) {
+  const byTime = (a, b) => a.ts - b.ts;
+  const starts = events.filter((e) => e.name === 'qv-tick-start').sort(byTime);
+  const commits = events.filter((e) => e.name === 'qv-tick-commit').sort(byTime);
   const out = [];
-  for (let i = 0; i + 1 < marks.length; i++) {
-    const [start, end] = [marks[i], marks[i + 1]];
-    if (start.name !== 'qv-tick-start' || end.name !== 'qv-tick-end' || start.tid !== end.tid) continue;
+  for (let i = 0; i < starts.length; i++) {
+    const start = starts[i];
+    const next = starts[i + 1]?.ts ?? Infinity;
+    const commit = commits.find((c) => c.ts > start.ts && c.ts < next && c.tid === start.tid);
+    if (!commit) continue;
+    const tasks = events
+      .filter(
+        (t) =>
+          t.name === 'ThreadControllerImpl::RunTask' &&
+          t.ph === 'X' &&
+          t.pid === start.pid &&
+          t.tid === start.tid &&
+          typeof t.tts === 'number' &&
+          typeof t.tdur === 'number' &&
+          t.ts + t.dur >= start.ts,
+      )
+      .sort(byTime);
+    const frame = tasks.find((t) => t.ts >= commit.ts && t.args?.src_func === 'ScheduledActionSendBeginMainFrame');
+    if (!frame) continue;
     let busy = 0;
-    for (const t of events) {
-      if (t.name !== 'ThreadControllerImpl::RunTask' || t.ph !== 'X' || t.tid !== start.tid || t.pid !== start.pid) continue;
-      if (typeof t.tts !== 'number' || typeof t.tdur !== 'number' || t.ts + t.dur < start.ts || t.ts > end.ts) continue;
-      busy += Math.min(t.tts + t.tdur, end.tts) - Math.max(t.tts, start.tts);
+    for (const t of tasks) {
+      if (t.ts > frame.ts) break;
+      busy += t.tts + t.tdur - Math.max(t.tts, start.tts);
     }
-    out.push(busy / 1000);
+    const end = frame.ts + frame.dur;
+    out.push({ work: busy / 1000, wall: (end - start.ts) / 1000, thread: start, from: start.ts, to: end });
   }
   return out;
+}
+
+// Marks every 1-second interval callback and the first DOM change of the list after it (React
+// renders in a scheduler task queued after the callback, so that is its commit); the trace then
+// finds the frame that draws it. Nothing here reads the layout or asks for a frame, so the page
+// does no work of the bench's own.
+export const markTicks = () => {
+  window.__ticks = 0;
+  const plain = window.setInterval.bind(window);
+  window.setInterval = (fn, delay, ...rest) => {
+    if (delay !== 1000 || typeof fn !== 'function') return plain(fn, delay, ...rest);
+    return plain(() => {
+      performance.mark('qv-tick-start');
+      const list = document.querySelector('[data-testid=store-items]') ?? document.body;
+      const committed = new MutationObserver(() => {
+        committed.disconnect();
+        performance.mark('qv-tick-commit');
+        window.__ticks += 1;
+      });
+      committed.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
+      fn();
+      // A tick that changed nothing draws nothing.
+      setTimeout(() => committed.disconnect(), 500);
+    }, delay);
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/**
+ * Opens the store on its 120 cards, signed in, the banner closed, the CPU slowed and the list
+ * scrolled to its middle; every 1 s interval callback is timed to the end of the frame that draws it.
+ */
+export async function openStorePage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
+  const page = await context.newPage();
+  await page.route('**/api/v1/item-controller-player-all**', (route) =>
+    route.fulfill({ json: storeAnswer(url) }),
+  );
+  await page.addInitScript(markTicks);
+  await page.goto(url);
+  const ok = await page.evaluate(async () => {
+    const res = await fetch('/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'Demo@1234' }),
+      redirect: 'manual',
+    });
+    return res.type === 'opaqueredirect';
+  });
+  if (!ok) throw new Error('sign-in failed');
+  // The day's reward is taken first, as a player who signed in earlier today: its popup would
+  // otherwise come up over the store and take the wheel.
+  await page.evaluate(async () => void (await fetch('/api/v1/player-controller-player-config')));
+  await page.goto(url);
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
+  await page.getByTestId('store-item-card').first().waitFor({ timeout: 30000 });
+  const close = page.getByRole('button', { name: 'Close banner' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  // Cards in the middle of the list: the page's scroll is at rest, only the ticks work.
+  await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await page.waitForTimeout(1500);
+  return { page, context, cdp };
 }
 
 export default {
@@ -67,78 +161,25 @@ export default {
     const url = await ctx.serviceUrl();
     const browser = await chromium.launch({ executablePath, args: chromiumArgs });
     try {
-      const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
-      const page = await context.newPage();
-      await page.route('**/api/v1/item-controller-player-all**', (route) => route.fulfill({ json: storeAnswer(url) }));
-      // Times every 1-second interval callback up to the end of the frame that draws its work. React
-      // renders in a scheduler task queued after the callback, so the end waits for the list's DOM
-      // to change (the commit), then for the next frame: a message posted from that frame's
-      // animation callback runs once its style, layout and paint are done. Nothing here reads the
-      // layout, so the page does no work of the bench's own.
-      await page.addInitScript(() => {
-        window.__tickMs = [];
-        const plain = window.setInterval.bind(window);
-        window.setInterval = (fn, delay, ...rest) => {
-          if (delay !== 1000 || typeof fn !== 'function') return plain(fn, delay, ...rest);
-          return plain(() => {
-            const t0 = performance.now();
-            performance.mark('qv-tick-start');
-            const list = document.querySelector('[data-testid=store-items]') ?? document.body;
-            const committed = new MutationObserver(() => {
-              committed.disconnect();
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => {
-                  window.__tickMs.push(performance.now() - t0);
-                  performance.mark('qv-tick-end');
-                  channel.port1.close();
-                };
-                channel.port2.postMessage(0);
-              });
-            });
-            committed.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-            fn();
-          }, delay);
-        };
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      await page.goto(url);
-      const ok = await page.evaluate(async () => {
-        const res = await fetch('/auth/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: 'demo', password: 'Demo@1234' }),
-          redirect: 'manual',
-        });
-        return res.type === 'opaqueredirect';
-      });
-      if (!ok) throw new Error('sign-in failed');
-      await page.goto(url);
-      await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
-      await page.getByTestId('store-item-card').first().waitFor({ timeout: 30000 });
-      const close = page.getByRole('button', { name: 'Close banner' });
-      if (await close.isVisible().catch(() => false)) await close.click();
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      // Cards in the middle of the list: the page's scroll is at rest, only the ticks work.
-      await page.getByTestId('store-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-      await page.waitForTimeout(1500);
-      await page.evaluate(() => (window.__tickMs.length = 0));
+      const { page, context, cdp } = await openStorePage(browser, url);
+      await page.evaluate(() => (window.__ticks = 0));
       // The main thread's busy time from each tick's start to its end mark, on the thread's own
       // clock: the machine may be shared, and time spent waiting for a core is no work of the page.
       const events = [];
       cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
       const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
-      await page.waitForFunction((n) => window.__tickMs.length >= n, TICKS, { timeout: 60000, polling: 500 });
+      await cdp.send('Tracing.start', {
+        categories: 'toplevel,blink.user_timing',
+        transferMode: 'ReportEvents',
+      });
+      // One tick more than counted: the last one's frame must be in the trace too.
+      await page.waitForFunction((n) => window.__ticks > n, TICKS, { timeout: 90000, polling: 500 });
+      await page.waitForTimeout(200);
       await cdp.send('Tracing.end');
       await traced;
-      const wall = await page.evaluate(() => window.__tickMs.slice());
-      const ticks = tickWorkMs(events);
+      const measured = tickWorkMs(events);
+      const ticks = measured.map((t) => t.work);
+      const wall = measured.map((t) => t.wall);
       if (ticks.length < TICKS / 2) throw new Error(`only ${ticks.length} ticks found in the trace`);
 
       // Scroll through every card in small wheel steps.
@@ -147,14 +188,19 @@ export default {
       await page.evaluate(() => (window.__longTasks.length = 0));
       const box = await page.getByTestId('store-scroll').boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const height = await page.getByTestId('store-scroll').evaluate((el) => el.scrollHeight);
-      for (let y = 0; y < height; y += 200) {
+      // Wheel steps until the list's end is on screen: a step may move less than asked while the
+      // thread is slowed, so the steps are counted by where the scroll is, not by the height.
+      const scroller = page.getByTestId('store-scroll');
+      const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      for (let step = 0; step < 2000 && !(step % 10 === 0 && (await atEnd())); step++) {
         await page.mouse.wheel(0, 200);
         await page.waitForTimeout(60);
       }
       await page.waitForTimeout(1200);
       // The list draws only the rows near the screen: the last card is there once the scroll ends.
-      await page.getByText(`Bench item ${CARDS}`, { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
+      await page
+        .getByText(`Bench item ${CARDS}`, { exact: true })
+        .waitFor({ state: 'attached', timeout: 10000 });
       const longTasks = await page.evaluate(() => window.__longTasks.slice());
       await context.close();
 

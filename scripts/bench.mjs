@@ -106,7 +106,7 @@ async function loadBenches() {
     if (typeof bench?.run !== 'function' || typeof bench?.name !== 'string') {
       throw new Error(`bench/${f} exports no { name, run }`);
     }
-    benches.push({ bench, file: f.replace(/\.[^.]+$/, '') });
+    benches.push({ bench, file: f });
   }
   return benches;
 }
@@ -118,8 +118,8 @@ async function main() {
   let failed = 0;
   try {
     for (const { bench, file } of await loadBenches()) {
-      // A bench is picked by its file name (feed-scroll) or by words of its title.
-      if (only.length && !only.some((o) => o === file || bench.name.includes(o))) continue;
+      // A bench is picked by its file name (`store-countdown`) or a part of its title.
+      if (only.length && !only.some((o) => bench.name.includes(o) || file.startsWith(o))) continue;
       console.log(`\n== ${bench.name}`);
       try {
         for (const line of await bench.run(ctx)) console.log(`  ${line}`);

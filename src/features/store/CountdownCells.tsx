@@ -35,39 +35,37 @@ interface CellProps {
   unitSize: number;
 }
 
+// What every cell shares sits in one style sheet (React keeps one by href), so a card that scrolls
+// in sets a few sizes and colours per cell instead of a score of style properties.
+const cellCss = `
+.countdown-cell { display: flex; flex-direction: column; align-items: center; }
+.qv-cell-box { background: #fff; display: flex; align-items: center; justify-content: center;
+  box-shadow: 0 1px 2px rgba(0,0,0,0.15); contain: size layout; }
+.countdown-number { font-weight: 700; line-height: 1; white-space: nowrap; }
+.qv-cell-unit { margin-top: 2px; line-height: 1.1; }
+`;
+
 // Plain props, so a tick redraws only the cells whose number or colour changed.
 const CountdownCell = memo(function CountdownCell({ text, color, side, unit, unitColor, unitSize }: CellProps): ReactElement {
   return (
-    <div className="countdown-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="countdown-cell">
+      <style href="qv-countdown-cell" precedence="default">
+        {cellCss}
+      </style>
       {/* A flex item is always laid out with its container, so the fixed box sits in a plain block:
-          there it is a layout root of its own, and a new number lays out that box alone instead of
-          the card and the whole list. */}
+          sized and laid out on its own (size and layout containment), a new number lays out that
+          box alone instead of the card and the whole list. No paint containment or clip: the number
+          is sized to fit, and a clip would cost the page's paint a layer and a clip per cell. */}
       <div>
-        <div
-          style={{
-            width: side,
-            height: side,
-            background: '#fff',
-            borderRadius: side * 0.18,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-            boxShadow: '0 1px 2px rgba(0,0,0,0.15)',
-            contain: 'strict',
-          }}
-        >
-          <span
-            className="countdown-number"
-            data-testid="cell-number"
-            style={{ color, fontWeight: 700, fontSize: fittedFontSize(text, side), lineHeight: 1, whiteSpace: 'nowrap' }}
-          >
+        <div className="qv-cell-box" style={{ width: side, height: side, borderRadius: side * 0.18 }}>
+          <span className="countdown-number" data-testid="cell-number" style={{ color, fontSize: fittedFontSize(text, side) }}>
             {text}
           </span>
         </div>
       </div>
-      <div style={{ height: 2 }} />
-      <span style={{ color: unitColor, fontSize: unitSize, lineHeight: 1.1 }}>{unit}</span>
+      <span className="qv-cell-unit" style={{ color: unitColor, fontSize: unitSize }}>
+        {unit}
+      </span>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { Fragment, memo, useRef } from 'react';
 import { navigation } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { sp, w } from '@/core/scale';
@@ -20,15 +20,27 @@ export interface OtherItemWidgetProps {
   listWidth: number;
 }
 
+// What every card shares sits in one style sheet (React keeps one by href): a card that scrolls in
+// sets its few sizes and colours, not a score of style properties on each of its parts.
+const cardCss = `
+.qv-store-card { box-sizing: border-box; margin: 0 0 12px; padding: 8px; background: #fff; border-radius: 12px;
+  box-shadow: 0 2px 6px rgba(0,0,0,0.12); display: flex; flex-direction: column; cursor: pointer;
+  contain: layout paint; }
+.qv-store-card-chip { color: #fff; font-weight: 600; border-radius: 8px; padding: 2px 8px; }
+.qv-store-card-name { font-weight: 600; color: #222; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.qv-store-card-price { font-weight: 700; color: #FF530D; margin: 2px 0 6px; }
+.qv-store-card-cells { display: flex; justify-content: space-between; }
+`;
+
 // What does not change from one second to the next; a tick skips it.
 const CardBody = memo(function CardBody({ item, width }: { item: UpCommingItem; width: number }) {
   return (
     <>
       <StoreImage src={item.imageUrl} width="100%" height={width * 0.75} retryMs={PICTURE_RETRY_MS} style={{ margin: '6px 0' }} />
-      <div style={{ fontSize: sp(13), fontWeight: 600, color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div className="qv-store-card-name" style={{ fontSize: sp(13) }}>
         {item.name}
       </div>
-      <div style={{ fontSize: sp(12), fontWeight: 700, color: '#FF530D', margin: '2px 0 6px' }}>
+      <div className="qv-store-card-price" style={{ fontSize: sp(12) }}>
         DRB {item.priceInPoints}
       </div>
     </>
@@ -81,35 +93,23 @@ export const OtherItemWidget = memo(function OtherItemWidget({ item, clock, list
       data-item-id={item.id}
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
-      style={{
-        width,
-        boxSizing: 'border-box',
-        margin: '0 0 12px',
-        padding: 8,
-        background: '#fff',
-        borderRadius: 12,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-        // Cards off screen skip style, layout and paint; a long list then costs what the visible
-        // cards cost, on every tick and while scrolling.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${Math.round(width * 0.75 + 110)}px`,
-      }}
+      className="qv-store-card"
+      // A card is its own layout and paint island (contain in the sheet): a card scrolled in, or a
+      // tick's digits, then paint and update that card alone, not every card drawn beside it.
+      style={{ width }}
     >
+      <style href="qv-store-card" precedence="default">
+        {cardCss}
+      </style>
       <div style={{ display: 'flex' }}>
-        <span
-          data-testid="item-chip"
-          style={{ background: label.color, color: '#fff', fontSize: sp(10), fontWeight: 600, borderRadius: 8, padding: '2px 8px' }}
-        >
+        <span data-testid="item-chip" className="qv-store-card-chip" style={{ background: label.color, fontSize: sp(10) }}>
           {label.lable}
         </span>
       </div>
       <CardBody item={item} width={width} />
-      <div data-testid="item-cells" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(2)}px` }}>
+      <div data-testid="item-cells" className="qv-store-card-cells" style={{ padding: `0 ${w(2)}px` }}>
         {texts.map((t, i) => (
-          <span key={countdownUnits[i]}>{timeBtnSmall(t, toEnd, toStart, taken, countdownUnits[i])}</span>
+          <Fragment key={countdownUnits[i]}>{timeBtnSmall(t, toEnd, toStart, taken, countdownUnits[i])}</Fragment>
         ))}
       </div>
     </div>

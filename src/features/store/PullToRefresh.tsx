@@ -1,10 +1,12 @@
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
 
 const TRIGGER_PX = 70;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   onScroll?: (pixels: number, maxScrollExtent: number) => void;
+  /** Gets the scrolling element (null when it goes), for a list that draws only what is near the screen. */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -12,8 +14,15 @@ export interface PullToRefreshProps {
  * A scrolling list that can always be pulled down from its top, also when shorter than the screen.
  * The indicator stays until `onRefresh` settles (a refresh that does nothing settles at once).
  */
-export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, onScroll, scrollerRef, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollerRef?.(el);
+    },
+    [scrollerRef],
+  );
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -29,7 +38,7 @@ export function PullToRefresh({ onRefresh, onScroll, children }: PullToRefreshPr
 
   return (
     <div
-      ref={scroller}
+      ref={attach}
       data-testid="store-scroll"
       onScroll={(e: UIEvent<HTMLDivElement>) => {
         const el = e.currentTarget;

@@ -13,14 +13,25 @@ export interface StoreImageProps {
   alt?: string;
 }
 
+// Pictures that have loaded once: the browser holds them, so a card that scrolls in again shows
+// its picture at once instead of a placeholder and a second render.
+const loadedPictures = new Set<string>();
+
+function firstState(src: string | undefined): 'loading' | 'loaded' | 'failed' {
+  if (!src) return 'failed';
+  return loadedPictures.has(src) ? 'loaded' : 'loading';
+}
+
 /** A picture with a shimmer box while it loads. */
 export function StoreImage({ src, width, height, style, failed, retryMs, alt = '' }: StoreImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => firstState(src));
   const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    setState(src ? 'loading' : 'failed');
-  }, [src]);
+  const [shownSrc, setShownSrc] = useState(src);
+  if (shownSrc !== src) {
+    // A new picture starts over.
+    setShownSrc(src);
+    setState(firstState(src));
+  }
 
   // One pending retry per picture, cleared when it goes away.
   useEffect(() => {
@@ -42,8 +53,14 @@ export function StoreImage({ src, width, height, style, failed, retryMs, alt = '
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            loadedPictures.add(src);
+            setState('loaded');
+          }}
+          onError={() => {
+            loadedPictures.delete(src);
+            setState('failed');
+          }}
           style={{
             position: state === 'loaded' ? 'static' : 'absolute',
             opacity: state === 'loaded' ? 1 : 0,

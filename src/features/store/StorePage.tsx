@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { h, screenSize, sp, w } from '@/core/scale';
 import { registry } from '@/core/registry';
 import { ListAdSlot } from '@/features/shell/ads';
@@ -11,7 +12,7 @@ import { OtherItemWidget } from './OtherItemWidget';
 import { ProfileDetailsContainer } from './ProfileDetailsContainer';
 import { PullToRefresh } from './PullToRefresh';
 import { RecentWinnersContainer } from './RecentWinnersContainer';
-import { isItemEntry } from './storeEntries';
+import { storeRows } from './storeEntries';
 import { StorePageState } from './StorePageState';
 import { ActiveItemsShimmer, DotsLoading, UpCommingItemsShimmer } from './StoreShimmers';
 
@@ -53,26 +54,45 @@ function BlockBanner({ waitText }: { waitText: string }) {
   );
 }
 
-const ItemsArea = observer(function ItemsArea({ state }: { state: StorePageState }) {
+const rowStyle = { display: 'flex', justifyContent: 'space-between', padding: '0 12px' } as const;
+
+const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: StorePageState; scroller: HTMLElement | null }) {
   const items = state.items;
   if (state.loading || !items) return <ActiveItemsShimmer />;
   if (items.entries.length === 0) return noItems();
-  const listWidth = screenSize().width;
+  const { width: listWidth, height: screenHeight } = screenSize();
+  const rows = storeRows(items.entries);
+  const generation = state.listGeneration;
+  // Read here, not in the rows' callback, so that a new clock draws the cards again.
+  const clock = state.clock;
+  // Only the rows near the screen are drawn, so a tick and a frame cost a screenful of cards
+  // however long the list has grown; the page's scroller carries the header parts above it.
   return (
-    <div data-testid="store-items" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', padding: '0 12px' }}>
-      {items.entries.map((entry, i) => {
-        // Cards remount after a first-page load and keep their place when a next page is appended.
-        const key = `${state.listGeneration}-${i}`;
-        if (isItemEntry(entry)) return <OtherItemWidget key={key} item={entry} clock={state.clock} listWidth={listWidth} />;
-        if (entry.type === 'googleAd' || entry.type === 'normalAd') {
-          return (
-            <div key={key} style={{ width: '100%' }}>
-              <ListAdSlot placement="storePage" type={entry.type} />
-            </div>
-          );
-        }
-        return null;
-      })}
+    <div data-testid="store-items">
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={rows}
+          // Cards remount after a first-page load and keep their place when a next page is appended.
+          computeItemKey={(_, row) => `${generation}-${row.first}`}
+          increaseViewportBy={{ top: screenHeight, bottom: screenHeight }}
+          itemContent={(_, row) =>
+            row.kind === 'ad' ? (
+              <div style={rowStyle}>
+                <div style={{ width: '100%' }}>
+                  <ListAdSlot placement="storePage" type={row.type} />
+                </div>
+              </div>
+            ) : (
+              <div style={rowStyle}>
+                {row.items.map((item, i) => (
+                  <OtherItemWidget key={i} item={item} clock={clock} listWidth={listWidth} />
+                ))}
+              </div>
+            )
+          }
+        />
+      )}
       {state.loadingMore && <DotsLoading />}
     </div>
   );
@@ -81,6 +101,7 @@ const ItemsArea = observer(function ItemsArea({ state }: { state: StorePageState
 /** The Store tab: the header, redeem block, recent winners, category bar and the item list. */
 export const StorePage = observer(function StorePage() {
   const [state] = useState(() => new StorePageState());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     state.open();
     return () => state.close();
@@ -100,7 +121,7 @@ export const StorePage = observer(function StorePage() {
     body = <BrandRefusal />;
   } else {
     body = (
-      <PullToRefresh onRefresh={state.refresh} onScroll={state.scrollListener}>
+      <PullToRefresh onRefresh={state.refresh} onScroll={state.scrollListener} scrollerRef={setScroller}>
         <ProfileDetailsContainer user={user} />
         {state.blocked && <BlockBanner waitText={state.waitText} />}
         <div style={{ ...AppStyles.storeTitles, padding: `${w(6)}px ${w(16)}px` }}>Recent Winners</div>
@@ -109,7 +130,7 @@ export const StorePage = observer(function StorePage() {
         {state.categories && (
           <CategoryContainer categories={state.categories} enabled={!state.busy} onCategory={(id) => void state.changeCategory(id)} />
         )}
-        <ItemsArea state={state} />
+        <ItemsArea state={state} scroller={scroller} />
         <div style={{ height: h(82) }} />
       </PullToRefresh>
     );

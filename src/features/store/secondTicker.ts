@@ -45,7 +45,8 @@ interface Watcher {
 }
 const watchers = new Map<string, Watcher>();
 
-function watch(el: Element, margin: string, callback: (shown: boolean) => void): () => void {
+/** Calls `callback` whenever `el` comes near the screen or leaves it, until the returned function is called. */
+export function watchOnScreen(el: Element, margin: string, callback: (shown: boolean) => void): () => void {
   let watcher = watchers.get(margin);
   if (!watcher) {
     const callbacks = new Map<Element, (shown: boolean) => void>();
@@ -80,7 +81,7 @@ export function useOnScreen(ref: RefObject<Element | null>, margin = '64px'): bo
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    return watch(el, margin, setShown);
+    return watchOnScreen(el, margin, setShown);
   }, [ref, margin]);
   return shown;
 }

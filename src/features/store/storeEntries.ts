@@ -39,3 +39,29 @@ export function readStorePage(answer: JsonObject): StorePage {
     remainCount: takeWholeNumber(body, 'remainCount') ?? 0,
   };
 }
+
+/** A row of the store's two-column grid: one or two items side by side, or an ad slot across. */
+export type StoreRow =
+  | { kind: 'items'; first: number; items: UpCommingItem[] }
+  | { kind: 'ad'; first: number; type: 'googleAd' | 'normalAd' };
+
+/**
+ * Lays the list's entries out in rows the way a wrapping two-column grid would: items fill rows of
+ * two, an ad slot takes a row of its own (an item before it stays alone in its row), and entries
+ * that draw nothing take no place. `first` is the row's first entry index, which stays the same
+ * when a next page is appended.
+ */
+export function storeRows(entries: readonly StoreEntry[]): StoreRow[] {
+  const rows: StoreRow[] = [];
+  let open: Extract<StoreRow, { kind: 'items' }> | undefined;
+  entries.forEach((entry, i) => {
+    if (isItemEntry(entry)) {
+      if (open && open.items.length < 2) open.items.push(entry);
+      else rows.push((open = { kind: 'items', first: i, items: [entry] }));
+    } else if (entry.type === 'googleAd' || entry.type === 'normalAd') {
+      rows.push({ kind: 'ad', first: i, type: entry.type });
+      open = undefined;
+    }
+  });
+  return rows;
+}

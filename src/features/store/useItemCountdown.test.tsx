@@ -129,3 +129,24 @@ it('a store card turns its digits over on each tick, its chip and colours on a n
   rerender(<OtherItemWidget item={item} clock={clock} listWidth={400} />);
   expect(cells()).toEqual(['0', '1', '58', '57']);
 });
+
+it('a store card off screen stops drawing, and draws the clock at once when it comes back', () => {
+  const clock = new ItemClock('2026-03-02 10:00:00.000Z', () => mono);
+  const item = UpCommingItem.fromMap({
+    type: 'item', id: 'i3', name: 'Cap', price_in_points: '10', item_quantity: 1,
+    start_time: '2026-03-02 09:00:00.000Z', end_time: '2026-03-02 10:05:00.000Z',
+  });
+  render(<OtherItemWidget item={item} clock={clock} listWidth={411} />);
+  const cells = () => screen.getAllByTestId('cell-number').map((c) => c.textContent);
+  show(0, true);
+  tick();
+  expect(cells()).toEqual(['0', '0', '4', '59']);
+  show(0, false);
+  tick();
+  tick();
+  expect(cells()).toEqual(['0', '0', '4', '59']);
+  show(0, true);
+  expect(cells()).toEqual(['0', '0', '4', '57']);
+  tick();
+  expect(cells()).toEqual(['0', '0', '4', '56']);
+});

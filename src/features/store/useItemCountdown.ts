@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { microsUntil, readItemTime, type ItemClock } from './itemClock';
-import { onSecond, useOnScreen, useSecondTick } from './secondTicker';
+import { onSecond, useOnScreen, useSecondTick, watchOnScreen } from './secondTicker';
 
 export interface ItemCountdown {
   /** The clock's time at this draw, epoch milliseconds. */
@@ -47,7 +47,9 @@ export function useItemCountdown(
  * The same countdown, but a tick renders the caller again only when `phaseOf` gives a new key (a
  * new state, colour or number width); in between, `draw` writes the new numbers into the DOM
  * itself, so a second costs a few text nodes instead of a render of the card. `draw` also runs
- * after every render, so what a render left (a cell it skipped) is brought up to date.
+ * after every render, so what a render left (a cell it skipped) is brought up to date. Whether the
+ * element is on screen is kept outside React: coming near the screen draws at once, leaving it
+ * stops the drawing, and neither renders the card.
  */
 export function useDrawnCountdown<T>(
   clock: ItemClock,
@@ -59,29 +61,42 @@ export function useDrawnCountdown<T>(
   draw: (el: Element, look: T) => void,
 ): T {
   const [times] = useState<ItemTimes>(() => ({ start: readItemTime(startTime), end: readItemTime(endTime) }));
-  const onScreen = useOnScreen(ref);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const nowMs = clock.now();
   const ended = times.end === undefined || times.end < nowMs;
   const look = lookOf(countdownAt(times, nowMs));
   const phase = phaseOf(look);
-  // The latest render's phase and helpers, for the ticker's callback.
+  // The latest render's phase and helpers, for the ticker's and the observer's callbacks.
   const latest = useRef({ phase, lookOf, phaseOf, draw });
   latest.current = { phase, lookOf, phaseOf, draw };
+  // Without IntersectionObserver (tests in jsdom) every element counts as shown.
+  const shown = useRef(typeof IntersectionObserver === 'undefined');
 
   useLayoutEffect(() => {
     if (ref.current) draw(ref.current, look);
   });
 
-  const running = onScreen && !ended;
   useEffect(() => {
-    if (!running) return undefined;
-    return onSecond(() => {
+    const drawNow = () => {
       const now = latest.current;
       const next = now.lookOf(countdownAt(times, clock.now()));
       if (now.phaseOf(next) !== now.phase) rerender();
       else if (ref.current) now.draw(ref.current, next);
-    });
-  }, [running, times, clock, ref]);
+    };
+    const el = ref.current;
+    const unwatch =
+      el && typeof IntersectionObserver !== 'undefined'
+        ? watchOnScreen(el, '64px', (isShown) => {
+            const cameBack = isShown && !shown.current;
+            shown.current = isShown;
+            if (cameBack) drawNow();
+          })
+        : undefined;
+    const stop = ended ? undefined : onSecond(() => shown.current && drawNow());
+    return () => {
+      unwatch?.();
+      stop?.();
+    };
+  }, [ended, times, clock, ref]);
   return look;
 }

@@ -1,0 +1,106 @@
+// Where a store countdown tick's time goes: traces ticks of the store-countdown bench's page (120
+// counting cards, 4x CPU throttling) and prints the bench's figure and the main thread's self time
+// per trace event, per tick. Needs dist/ (`npm run bench` builds it). Run: node bench/_store-trace.mjs
+//   TRACE_CSS='…'  style added to the page first (try a change without a build)
+//   TRACE_JS='…'   script run in the page first
+//   RATE=1         another CPU slow-down (1: none; a change's share is clearer unthrottled)
+//   TRACE_LIGHT=1  only the bench's own trace categories (no per-event table)
+//   TRACE_FLOOR=1  the same tick on a page of one text node: what any frame costs here
+//   TRACE_PORT     the stand-in's port (5411)
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { markTicks, openStorePage, tickWorkMs } from './store-countdown.mjs';
+
+const TICKS = 12;
+
+async function openFloorPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
+  const page = await context.newPage();
+  const body = `<!doctype html><div data-testid="store-items"><span id="n">0</span></div>
+<script>setInterval(() => { document.getElementById('n').firstChild.nodeValue = String(Date.now() % 1000); }, 1000);</script>`;
+  await page.route('http://floor.test/**', (r) => r.fulfill({ contentType: 'text/html', body }));
+  await page.addInitScript(markTicks);
+  await page.goto('http://floor.test/');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1500);
+  return { page, context, cdp };
+}
+
+async function startStandin(port) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: 'dist', STANDIN_TEST: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('the stand-in did not start');
+}
+
+/** Self thread time per event name, summed over the windows' events on the main thread. */
+function selfTimes(events, windows) {
+  const { pid, tid } = windows[0].thread;
+  const thread = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && typeof e.tdur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const totals = new Map();
+  for (const { from, to } of windows) {
+    const stack = [];
+    const self = new Map();
+    for (const e of thread.filter((x) => x.ts >= from && x.ts + x.dur <= to + 1)) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent, (self.get(parent) ?? parent.tdur) - e.tdur);
+      self.set(e, self.get(e) ?? e.tdur);
+      stack.push(e);
+    }
+    for (const [e, t] of self) totals.set(e.name, (totals.get(e.name) ?? 0) + t / 1000);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+const categories = process.env.TRACE_LIGHT
+  ? 'toplevel,blink.user_timing'
+  : 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc';
+const standin = process.env.TRACE_FLOOR ? undefined : await startStandin(Number(process.env.TRACE_PORT ?? 5411));
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  const { page, context, cdp } = standin ? await openStorePage(browser, standin.url) : await openFloorPage(browser);
+  if (process.env.RATE) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE) });
+  if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
+  if (process.env.TRACE_JS) await page.evaluate(process.env.TRACE_JS);
+  await page.waitForTimeout(500);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  await page.evaluate(() => (window.__ticks = 0));
+  await page.waitForFunction((n) => window.__ticks > n, TICKS, { timeout: 90000, polling: 500 });
+  await page.waitForTimeout(200);
+  await cdp.send('Tracing.end');
+  await traced;
+  await context.close();
+
+  const windows = tickWorkMs(events);
+  if (!windows.length) throw new Error('no tick found in the trace');
+  const work = windows.map((w) => w.work).sort((a, b) => a - b);
+  console.log(`${windows.length} ticks, busy time median ${work[work.length >> 1].toFixed(2)} ms (${work.map((x) => x.toFixed(1)).join(' ')})`);
+  if (!process.env.TRACE_LIGHT) {
+    console.log('self thread time per tick (ms):');
+    for (const [name, ms] of selfTimes(events, windows).slice(0, 25)) {
+      console.log(`${(ms / windows.length).toFixed(2).padStart(8)}  ${name}`);
+    }
+  }
+} finally {
+  await browser.close();
+  standin?.child.kill('SIGTERM');
+}
