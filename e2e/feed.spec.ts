@@ -118,3 +118,30 @@ test('the home feed pages at its end and reloads on a pull from the top', async 
   expect((await feedRequests(standin)).slice(settled).map((q) => q.offset)).toEqual(['0']);
   await expect(page.getByTestId('post-card').first()).toBeVisible();
 });
+
+test('a scroll to the end keeps the end in view while the next page comes in', async ({ page, standin }) => {
+  await signInPastBanner(page, 'demo', 'Demo@1234');
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  // The entries below the first screen are not measured yet: their heights are estimates.
+  const firstPage = await scroller(page).locator('[data-index]').count();
+  expect(firstPage).toBeLessThan(10);
+  const nextPage = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === FEED && new URL(r.url()).searchParams.get('offset') === '10',
+  );
+  await scrollToEnd(page);
+  await nextPage;
+  expect((await feedRequests(standin)).filter((q) => q.offset === '10')).toHaveLength(1);
+  // Once the list has measured what it shows, the first page's last entry is still on screen.
+  const visible = () =>
+    scroller(page).evaluate(async (el) => {
+      for (let i = 0; i < 10; i++) await new Promise((r) => requestAnimationFrame(r));
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-index]')]
+        .filter((r) => {
+          const b = r.getBoundingClientRect();
+          return b.bottom > box.top + 1 && b.top < box.bottom - 1;
+        })
+        .map((r) => Number(r.getAttribute('data-index')));
+    });
+  expect(await visible()).toContain(9);
+});

@@ -14,6 +14,19 @@ export interface CachedNetworkImageProps {
 type Ready = { kind: 'ready'; src: string; peeked?: boolean };
 type Shown = { kind: 'loading' } | Ready | { kind: 'failed' };
 
+/**
+ * Resolves once the picture at `src` is decoded, so it replaces its placeholder at its final size in
+ * one step (an undecoded picture is 0 pixels tall for a moment, and the list around it jumps). A
+ * picture that cannot be decoded resolves too: the element itself then reports the error.
+ */
+function decoded(src: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const img = new Image();
+  img.referrerPolicy = 'no-referrer';
+  img.src = src;
+  return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+}
+
 function known(url: string | undefined): Ready | undefined {
   const src = url ? CustomCacheManager.instance.peek?.(url) : undefined;
   return src === undefined ? undefined : { kind: 'ready', src, peeked: true };
@@ -37,13 +50,15 @@ export function CachedNetworkImage({ url, placeholder = null, errorWidget = null
       return;
     }
     setShown({ kind: 'loading' });
+    const show = (src: string) => void decoded(src).then(() => live && setShown({ kind: 'ready', src }));
     CustomCacheManager.instance.get(url).then(
-      (src) => live && setShown({ kind: 'ready', src }),
+      (src) => live && show(src),
       (error: unknown) => {
         if (!live) return;
         // A host that sends no CORS headers cannot be read by script; the element may still show it.
         const readable = !(error instanceof TypeError) || !/^https?:/i.test(url);
-        setShown(readable ? { kind: 'failed' } : { kind: 'ready', src: url });
+        if (readable) setShown({ kind: 'failed' });
+        else show(url);
       },
     );
     return () => {

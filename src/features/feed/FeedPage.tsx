@@ -15,11 +15,15 @@ import { FeedPageState } from './FeedPageState';
 import { FriendSuggesionCard } from './FriendSuggesionCard';
 import { PostCard } from './PostCard';
 import { PullToRefresh } from './PullToRefresh';
+import { DeferredRow } from './rowMount';
+import { EndKeeper } from './endKeeper';
 import { ShimmerPostList } from './ShimmerPostList';
 import { ThreeDotLoader } from './ThreeDotLoader';
 
-/** How close to the end (in pixels) a scroll asks for the next page. */
-const END_SLACK = 10;
+/** What the player does to the list themselves. */
+const inputEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+/** The height a row holds until its card is built. */
+const ROW_ESTIMATE = 400;
 /** The height of the three-dot loader's row. */
 const LOADER_ROOM = 50;
 
@@ -68,6 +72,27 @@ export const FeedRow = observer(function FeedRow({ entry, index, state }: { entr
   }
 });
 
+/**
+ * Loads every weight the cards use now: a weight first used by a card deep in the list would
+ * otherwise arrive mid-scroll and lay the whole list out again.
+ */
+function loadCardFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts?.load) return;
+  for (const weight of [400, 500, 600, 700]) void fonts.load(`${weight} 16px Inter`).catch(() => undefined);
+}
+
+/** A row of the list: the composer prompt above entry 0, then the entry. */
+const FeedItem = observer(function FeedItem(props: { entry: FeedEntry; index: number; state: FeedPageState; composer: ComposerState; defer: boolean }) {
+  const { entry, index, state, composer } = props;
+  return (
+    <DeferredRow defer={props.defer} height={ROW_ESTIMATE}>
+      {index === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
+      <FeedRow entry={entry} index={index} state={state} />
+    </DeferredRow>
+  );
+});
+
 interface FooterContext {
   empty: boolean;
   loading: boolean;
@@ -86,31 +111,45 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   // The draft lives with the page: the sheet opens and closes many times over it.
   const [composer] = useState(() => new ComposerState(state.feed));
   const scroller = useRef<HTMLElement | null>(null);
+  const [keeper] = useState(() => new EndKeeper());
 
   useEffect(() => {
     state.start();
+    loadCardFonts();
   }, [state]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    if (el.scrollTop > el.scrollHeight - el.clientHeight - END_SLACK) void state.feed.loadNextPage();
-  }, [state]);
+    if (keeper.scrolled(el)) void state.feed.loadNextPage();
+  }, [state, keeper]);
+
+  const onInput = useCallback(() => keeper.input(), [keeper]);
 
   const attach = useCallback(
     (el: HTMLElement | Window | null) => {
-      scroller.current?.removeEventListener('scroll', onScroll);
+      const old = scroller.current;
+      old?.removeEventListener('scroll', onScroll);
+      for (const type of inputEvents) old?.removeEventListener(type, onInput);
       const element = el instanceof HTMLElement ? el : null;
       scroller.current = element;
       element?.addEventListener('scroll', onScroll, { passive: true });
+      for (const type of inputEvents) element?.addEventListener(type, onInput, { passive: true });
       feedScroll?.attach(element);
     },
-    [onScroll, feedScroll],
+    [onScroll, onInput, feedScroll],
   );
 
   useEffect(() => () => attach(null), [attach]);
 
+  const entries0 = state.feed.entries.list.length;
+  const settled = useRef(false);
+  useEffect(() => {
+    if (entries0 > 0) settled.current = true;
+  }, [entries0]);
+
   const entries = state.feed.entries.list.slice();
+  keeper.entries(entries.length);
   const closeKeyboard = (target: EventTarget) => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== target && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
@@ -131,12 +170,7 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
           increaseViewportBy={{ top: screenSize().height / 2, bottom: screenSize().height }}
           scrollerRef={attach}
           components={{ Footer }}
-          itemContent={(i, entry) => (
-            <>
-              {i === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
-              <FeedRow entry={entry} index={i} state={state} />
-            </>
-          )}
+          itemContent={(i, entry) => <FeedItem entry={entry} index={i} state={state} composer={composer} defer={settled.current} />}
         />
       </PullToRefresh>
     </div>
