@@ -5,11 +5,6 @@ import { cellLook, storeColours, type CellLook } from './itemState';
 const UNIT_GREY = '#8A8A8A';
 
 /**
- * Font size that fits `text` into a square of `side`: bold digits are about 0.62 em wide, so a long
- * number (a wait of more than 99 days) shrinks instead of being cut. Measuring the layout on every
- * tick of every card would cost far more than this estimate.
- */
-/**
  * Writes each cell's number straight into the `countdown-number` spans under `el`, in order, where
  * it changed: a tick then touches only the digits that turned over.
  */
@@ -21,6 +16,11 @@ export function drawCellNumbers(el: Element, texts: readonly string[]): void {
   }
 }
 
+/**
+ * Font size that fits `text` into a square of `side`: bold digits are about 0.62 em wide, so a long
+ * number (a wait of more than 99 days) shrinks instead of being cut. Measuring the layout on every
+ * tick of every card would cost far more than this estimate.
+ */
 export function fittedFontSize(text: string, side: number): number {
   const chars = Math.max(2, text.length);
   return Math.min(side * 0.55, (side * 0.86) / (chars * 0.62));
