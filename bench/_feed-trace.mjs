@@ -179,6 +179,27 @@ async function trace(cdp, page, context, scroller) {
       const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
       self.set(key, (self.get(key) ?? 0) + dt);
     });
+    // TRACE_CALLERS=name: who calls that function, by its callers' callers too.
+    const callee = process.env.TRACE_CALLERS;
+    if (callee) {
+      const parent = new Map();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n);
+      const callers = new Map();
+      let at = profile.startTime;
+      profile.samples.forEach((id, i) => {
+        at += profile.timeDeltas[i];
+        const node = byId.get(id);
+        if (node.callFrame.functionName !== callee || !inLong(at)) return;
+        const chain = [];
+        for (let p = parent.get(node.id); p && chain.length < 4; p = parent.get(p.id)) {
+          chain.push(`${p.callFrame.functionName || '(anonymous)'}@${p.callFrame.url.split('/').pop()}:${p.callFrame.lineNumber + 1}`);
+        }
+        const key = chain.join(' < ');
+        callers.set(key, (callers.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+      });
+      console.log(`\ncallers of ${callee} (ms):`);
+      for (const [k, ms] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`${ms.toFixed(1).padStart(8)}  ${k}`);
+    }
     console.log('\nJS self time inside the long tasks (ms):');
     for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`${ms.toFixed(1).padStart(8)}  ${n}`);
