@@ -8,6 +8,7 @@ import { UserController } from '@/state/UserController';
 import { AppStyles } from '@/ui/AppStyles';
 import { BrandRefusal } from '@/ui/BrandRefusal';
 import { CategoryContainer } from './CategoryContainer';
+import { LaterRow, LaterRows } from './laterRows';
 import { OtherItemWidget } from './OtherItemWidget';
 import { ProfileDetailsContainer } from './ProfileDetailsContainer';
 import { PullToRefresh } from './PullToRefresh';
@@ -56,7 +57,15 @@ function BlockBanner({ waitText }: { waitText: string }) {
 
 const rowStyle = { display: 'flex', justifyContent: 'space-between', padding: '0 12px' } as const;
 
-const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: StorePageState; scroller: HTMLElement | null }) {
+const ItemsArea = observer(function ItemsArea({
+  state,
+  scroller,
+  laterRows,
+}: {
+  state: StorePageState;
+  scroller: HTMLElement | null;
+  laterRows: LaterRows;
+}) {
   const items = state.items;
   if (state.loading || !items) return <ActiveItemsShimmer />;
   if (items.entries.length === 0) return noItems();
@@ -84,11 +93,11 @@ const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: Stor
                 </div>
               </div>
             ) : (
-              <div style={rowStyle}>
+              <LaterRow rows={laterRows} style={rowStyle}>
                 {row.items.map((item, i) => (
                   <OtherItemWidget key={i} item={item} clock={clock} listWidth={listWidth} />
                 ))}
-              </div>
+              </LaterRow>
             )
           }
         />
@@ -102,10 +111,16 @@ const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: Stor
 export const StorePage = observer(function StorePage() {
   const [state] = useState(() => new StorePageState());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [laterRows] = useState(() => new LaterRows());
   useEffect(() => {
     state.open();
     return () => state.close();
   }, [state]);
+  useEffect(() => () => laterRows.close(), [laterRows]);
+  const onScroll = (pixels: number, maxScrollExtent: number) => {
+    laterRows.scrolled();
+    state.scrollListener(pixels, maxScrollExtent);
+  };
 
   const user = findUserController()?.user;
   let body;
@@ -121,7 +136,7 @@ export const StorePage = observer(function StorePage() {
     body = <BrandRefusal />;
   } else {
     body = (
-      <PullToRefresh onRefresh={state.refresh} onScroll={state.scrollListener} scrollerRef={setScroller}>
+      <PullToRefresh onRefresh={state.refresh} onScroll={onScroll} scrollerRef={setScroller}>
         <ProfileDetailsContainer user={user} />
         {state.blocked && <BlockBanner waitText={state.waitText} />}
         <div style={{ ...AppStyles.storeTitles, padding: `${w(6)}px ${w(16)}px` }}>Recent Winners</div>
@@ -130,7 +145,7 @@ export const StorePage = observer(function StorePage() {
         {state.categories && (
           <CategoryContainer categories={state.categories} enabled={!state.busy} onCategory={(id) => void state.changeCategory(id)} />
         )}
-        <ItemsArea state={state} scroller={scroller} />
+        <ItemsArea state={state} scroller={scroller} laterRows={laterRows} />
         <div style={{ height: h(82) }} />
       </PullToRefresh>
     );
