@@ -8,7 +8,9 @@
 //   TRACE_FLOOR=1  the same tick on a page of one text node: what any frame costs here
 //   TRACE_OWN=1    the per-event table for the tick's own work only (up to its frame)
 //   TRACE_PORT     the stand-in's port (5411)
+//   TRACE_SAVE=f   also writes the trace's events to the file f (JSON)
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { openFloorPage, openStorePage, tickWorkMs } from './store-countdown.mjs';
@@ -82,6 +84,7 @@ try {
   await traced;
   await context.close();
 
+  if (process.env.TRACE_SAVE) writeFileSync(process.env.TRACE_SAVE, JSON.stringify(events));
   const windows = tickWorkMs(events);
   if (!windows.length) throw new Error('no tick found in the trace');
   const work = windows.map((w) => w.work).sort((a, b) => a - b);
