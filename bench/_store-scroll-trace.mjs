@@ -9,29 +9,11 @@
 //   STEP_PX=200    pixels per wheel step (the bench's 200); a larger step is a faster fling
 //   TRACE_BLANK=1  also count the frames that show a row not built yet (an empty row box on screen);
 //                  the check runs in every frame, so the task figures are not the bench's then
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { startStandin } from './_standin.mjs';
 import { openStorePage } from './store-countdown.mjs';
-
-async function startStandin(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: process.env.TRACE_DIST ?? 'dist', STANDIN_TEST: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not start');
-}
 
 function selfTimes(thread, task) {
   const inside = thread.filter((x) => x.ts >= task.ts && x.ts + x.dur <= task.ts + task.dur + 1);
@@ -55,7 +37,7 @@ function selfTimes(thread, task) {
 }
 
 const categories = 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc';
-const standin = await startStandin(Number(process.env.TRACE_PORT ?? 5412));
+const standin = await startStandin(Number(process.env.TRACE_PORT ?? 5412), process.env.TRACE_DIST ?? 'dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const { page, context, cdp } = await openStorePage(browser, standin.url);

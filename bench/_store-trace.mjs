@@ -9,31 +9,13 @@
 //   TRACE_OWN=1    the per-event table for the tick's own work only (up to its frame)
 //   TRACE_PORT     the stand-in's port (5411)
 //   TRACE_SAVE=f   also writes the trace's events to the file f (JSON)
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { startStandin } from './_standin.mjs';
 import { openFloorPage, openStorePage, tickWorkMs } from './store-countdown.mjs';
 
 const TICKS = 12;
-
-async function startStandin(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: 'dist', STANDIN_TEST: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not start');
-}
 
 /** Self thread time per event name, summed over the windows' events on the main thread. */
 function selfTimes(events, windows) {
