@@ -94,9 +94,14 @@ try {
   await context.close();
   if (process.env.TRACE_SAVE) writeFileSync(process.env.TRACE_SAVE, JSON.stringify(events));
 
-  const mark = events.find((e) => e.name === 'ThreadControllerImpl::RunTask' && e.args?.src_func === 'ScheduledActionSendBeginMainFrame');
-  // The renderer main thread: the one that runs BeginMainFrame.
-  const { pid, tid } = mark;
+  // The page's main thread: the one that runs the most frames.
+  const frames = new Map();
+  for (const e of events) {
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.args?.src_func !== 'ScheduledActionSendBeginMainFrame') continue;
+    const key = `${e.pid}/${e.tid}`;
+    frames.set(key, (frames.get(key) ?? 0) + 1);
+  }
+  const [pid, tid] = [...frames].sort((a, b) => b[1] - a[1])[0][0].split('/').map(Number);
   const thread = events
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && typeof e.tdur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -104,8 +109,22 @@ try {
   const sorted = [...tasks].sort((a, b) => b.dur - a.dur);
   console.log(`longtasks seen by the page: ${longTasks.map((x) => Math.round(x)).join(' ') || 'none'}`);
   console.log(`tasks over 30 ms (wall/thread): ${sorted.filter((t) => t.dur > 30000).map((t) => `${(t.dur / 1000).toFixed(0)}/${(t.tdur / 1000).toFixed(0)}`).join(' ')}`);
-  const paints = thread.filter((e) => e.name === 'Paint');
-  console.log(`Paint events: ${paints.length}, total ${(paints.reduce((s, e) => s + e.tdur, 0) / 1000).toFixed(0)} ms thread`);
+  // Thread time per phase over the whole scroll (outermost events of each name only).
+  const phases = ['EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'PaintArtifactCompositor::Update', 'HitTest'];
+  const total = (name) => {
+    let sum = 0;
+    let end = -1;
+    for (const e of thread) {
+      if (e.name !== name || e.ts < end) continue;
+      sum += e.tdur;
+      end = e.ts + e.dur;
+    }
+    return sum / 1000;
+  };
+  const frameMs = tasks.filter((t) => t.args?.src_func === 'ScheduledActionSendBeginMainFrame').map((t) => t.dur / 1000).sort((a, b) => a - b);
+  const pct = (q) => frameMs[Math.min(frameMs.length - 1, Math.floor(q * frameMs.length))].toFixed(1);
+  console.log(`frames: ${frameMs.length}, median ${pct(0.5)} ms, 90th ${pct(0.9)} ms, 98th ${pct(0.98)} ms`);
+  console.log(`thread time over the scroll (ms): ${phases.map((p) => `${p} ${total(p).toFixed(0)}`).join(', ')}; tasks ${(tasks.reduce((a, t) => a + t.tdur, 0) / 1000).toFixed(0)}`);
   for (const t of sorted.slice(0, Number(process.env.TRACE_TOP ?? 5))) {
     console.log(`\ntask ${(t.dur / 1000).toFixed(1)} ms wall, ${(t.tdur / 1000).toFixed(1)} ms thread, ${t.args?.src_func ?? ''} ${t.args?.src_file ?? ''}`);
     for (const [name, ms] of selfTimes(thread, t).slice(0, 18)) console.log(`${ms.toFixed(2).padStart(8)}  ${name}`);
@@ -118,6 +137,29 @@ try {
       const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
       self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
     });
+    // Samples inside scroll event dispatches only: what the list's scroll handlers cost.
+    const parents = new Map();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parents.set(c, n);
+    const scrolls = thread.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll');
+    const inScroll = new Map();
+    let at = profile.startTime;
+    let k = 0;
+    profile.samples.forEach((id, i) => {
+      at += profile.timeDeltas[i] ?? 0;
+      while (k < scrolls.length && scrolls[k].ts + scrolls[k].dur < at) k++;
+      if (k >= scrolls.length || scrolls[k].ts > at) return;
+      // Inclusive: the sample counts for every function on its stack, once each.
+      const seen = new Set();
+      for (let n = byId.get(id); n; n = parents.get(n.id)) {
+        const f = n.callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        inScroll.set(key, (inScroll.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+      }
+    });
+    console.log('\nJS time inside scroll events, callees included (ms):');
+    for (const [key, ms] of [...inScroll].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(`${ms.toFixed(1).padStart(8)}  ${key}`);
     console.log('\nJS self time over the whole scroll (ms):');
     for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`${ms.toFixed(1).padStart(8)}  ${k}`);
   }

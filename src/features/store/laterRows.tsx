@@ -10,26 +10,39 @@ const SCROLLING_MS = 300;
  * row inside the frame that scrolls it (its scroll handler renders at once); building the cards
  * there as well, and laying them out and painting them in that same frame, makes one long task of
  * it. A row first stands in as an empty box of a row's height, then gets built and laid out in a
- * task of its own, and the next frame only paints it. Rows come near the screen a screen ahead of
- * it, so the box is not seen; one placed on screen already (a long jump) is built at once. Until a row's height is known (the first rows, and where nothing
- * is laid out) and when the list is at rest, rows are built at once.
+ * task of its own, and the next frame only paints it. The list draws rows `ahead` pixels before
+ * they come on screen, so after a scroll step shorter than that the new rows are still off screen
+ * and the box is not seen; after a longer jump, at rest, and until a row's height is known (the
+ * first rows, and where nothing is laid out) rows are built at once.
  */
 export class LaterRows {
   /** The laid-out height of an item row; all item rows are alike. */
   height: number | undefined;
   private lastScroll = -Infinity;
+  // The scroller starts at its top; every move after that comes with a scroll event.
+  private lastTop = 0;
+  private step = 0;
   private readonly waiting: (() => void)[] = [];
   private posted = false;
-  private channel: MessageChannel | undefined;
 
-  /** Called on each scroll event of the list's scroller. */
-  scrolled(): void {
+  /** `ahead`: how far beyond the screen, in pixels, the list draws its rows. */
+  constructor(readonly ahead: number) {}
+
+  /** Called on each scroll event of the list's scroller, with its scroll position. */
+  scrolled(top: number): void {
+    this.step = Math.abs(top - this.lastTop);
+    this.lastTop = top;
     this.lastScroll = performance.now();
   }
 
   /** Whether a row coming near the screen now waits for a task of its own. */
   defers(): boolean {
-    return this.height !== undefined && performance.now() - this.lastScroll < SCROLLING_MS;
+    return (
+      this.height !== undefined &&
+      performance.now() - this.lastScroll < SCROLLING_MS &&
+      // Half the rows drawn ahead: a margin for the steps that come before the row's task.
+      this.step < this.ahead / 2
+    );
   }
 
   add(build: () => void): void {
@@ -45,25 +58,13 @@ export class LaterRows {
   private post(): void {
     if (this.posted || this.waiting.length === 0) return;
     this.posted = true;
-    if (!this.channel) {
-      this.channel = new MessageChannel();
-      this.channel.port1.onmessage = () => this.runOne();
-    }
-    // A message, not a timer: it runs as soon as the frame's task is done, with no clamping.
-    this.channel.port2.postMessage(null);
+    setTimeout(() => this.runOne(), 0);
   }
 
   private runOne(): void {
     this.posted = false;
     this.waiting.shift()?.();
     this.post();
-  }
-
-  /** Stops building; the list is gone. */
-  close(): void {
-    this.waiting.length = 0;
-    this.channel?.port1.close();
-    this.channel = undefined;
   }
 }
 
@@ -81,12 +82,6 @@ export function LaterRow({ rows, style, children }: { rows: LaterRows; style: CS
 
   useLayoutEffect(() => {
     if (built) return undefined;
-    // A scroll that jumps further than the rows built ahead puts the box on screen: built now.
-    const at = box.current?.getBoundingClientRect();
-    if (at && at.bottom > 0 && at.top < window.innerHeight) {
-      setBuilt(true);
-      return undefined;
-    }
     const build = () => {
       flushSync(() => setBuilt(true));
       // Laid out here, in this task, so the next frame has only its paint left.
