@@ -8,30 +8,16 @@
 //   TRACE_FLOOR=1  the same tick on a page of one text node: what any frame costs here
 //   TRACE_OWN=1    the per-event table for the tick's own work only (up to its frame)
 //   TRACE_PORT     the stand-in's port (5411)
-import { spawn } from 'node:child_process';
+//   TICKS=12       how many ticks to trace
+//   TRACE_DIST     the build to serve (dist)
+//   TRACE_SAVE=f   also writes the trace's events to the file f (JSON)
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { startStandin } from './_standin.mjs';
 import { openFloorPage, openStorePage, tickWorkMs } from './store-countdown.mjs';
 
-const TICKS = 12;
-
-async function startStandin(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: 'dist', STANDIN_TEST: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not start');
-}
+const TICKS = Number(process.env.TICKS ?? 12);
 
 /** Self thread time per event name, summed over the windows' events on the main thread. */
 function selfTimes(events, windows) {
@@ -61,7 +47,7 @@ const categories = process.env.TRACE_LIGHT
   : 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc';
 const standin = process.env.TRACE_FLOOR
   ? undefined
-  : await startStandin(Number(process.env.TRACE_PORT ?? 5411));
+  : await startStandin(Number(process.env.TRACE_PORT ?? 5411), process.env.TRACE_DIST ?? 'dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const { page, context, cdp } = standin
@@ -82,9 +68,12 @@ try {
   await traced;
   await context.close();
 
+  if (process.env.TRACE_SAVE) writeFileSync(process.env.TRACE_SAVE, JSON.stringify(events));
   const windows = tickWorkMs(events);
   if (!windows.length) throw new Error('no tick found in the trace');
   const work = windows.map((w) => w.work).sort((a, b) => a - b);
+  const own = windows.map((w) => w.own).sort((a, b) => a - b);
+  console.log(`own work (the bench's figure) median ${own[own.length >> 1].toFixed(2)} ms`);
   console.log(
     `${windows.length} ticks, busy time median ${work[work.length >> 1].toFixed(2)} ms (${work.map((x) => x.toFixed(1)).join(' ')})`,
   );

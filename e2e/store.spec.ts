@@ -81,3 +81,43 @@ test('a blocked player sees the wait text', async ({ page, standin }) => {
   await expect(page.getByTestId('block-banner')).toHaveText('You have to wait until 2 Days 5 Minutes for the next redeem!');
   await page.screenshot({ path: 'test-results/store-top.png' });
 });
+
+test('rows that scroll in are drawn before they are seen, also after a jump, and none stays empty', async ({ page }) => {
+  await openStore(page);
+  const scroller = page.getByTestId('store-scroll');
+  // Counts the frames that would show a row's box without its cards.
+  await page.evaluate(() => {
+    const w = window as unknown as { __emptySeen: number };
+    w.__emptySeen = 0;
+    const sc = document.querySelector('[data-testid=store-scroll]')!;
+    const probe = () => {
+      const view = sc.getBoundingClientRect();
+      for (const row of document.querySelectorAll('[data-testid=store-items] [data-index] > div')) {
+        const r = row.getBoundingClientRect();
+        if (row.childElementCount === 0 && r.bottom > view.top && r.top < view.bottom) w.__emptySeen++;
+      }
+      requestAnimationFrame(probe);
+    };
+    requestAnimationFrame(probe);
+  });
+  // A slow phone: the rows' own tasks come late enough to be caught on screen.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  for (let step = 0; step < 100 && !(await atEnd()); step++) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(60);
+  }
+  await expect(page.getByText('Knitted Beanie', { exact: true })).toBeAttached();
+  // Jumps further than the rows drawn ahead of the screen.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  const emptyRows = page.locator('[data-testid=store-items] [data-index] > div:empty');
+  await expect(emptyRows).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __emptySeen: number }).__emptySeen)).toBe(0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});

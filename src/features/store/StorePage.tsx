@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { h, screenSize, sp, w } from '@/core/scale';
 import { registry } from '@/core/registry';
 import { ListAdSlot } from '@/features/shell/ads';
+import type { UpCommingItem } from '@/records';
 import { UserController } from '@/state/UserController';
 import { AppStyles } from '@/ui/AppStyles';
 import { BrandRefusal } from '@/ui/BrandRefusal';
 import { CategoryContainer } from './CategoryContainer';
+import { LaterRow, LaterRows } from './laterRows';
+import type { ItemClock } from './itemClock';
 import { OtherItemWidget } from './OtherItemWidget';
 import { ProfileDetailsContainer } from './ProfileDetailsContainer';
 import { PullToRefresh } from './PullToRefresh';
@@ -56,11 +59,38 @@ function BlockBanner({ waitText }: { waitText: string }) {
 
 const rowStyle = { display: 'flex', justifyContent: 'space-between', padding: '0 12px' } as const;
 
-const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: StorePageState; scroller: HTMLElement | null }) {
+interface ItemRowProps {
+  laterRows: LaterRows;
+  items: UpCommingItem[];
+  clock: ItemClock;
+  listWidth: number;
+}
+
+// The list renders its drawn rows again on every scroll step; a row of the same items is skipped.
+const ItemRow = memo(function ItemRow({ laterRows, items, clock, listWidth }: ItemRowProps) {
+  return (
+    <LaterRow rows={laterRows} style={rowStyle}>
+      {items.map((item, i) => (
+        <OtherItemWidget key={i} item={item} clock={clock} listWidth={listWidth} />
+      ))}
+    </LaterRow>
+  );
+});
+
+const ItemsArea = observer(function ItemsArea({
+  state,
+  scroller,
+  laterRows,
+}: {
+  state: StorePageState;
+  scroller: HTMLElement | null;
+  laterRows: LaterRows;
+}) {
   const items = state.items;
   if (state.loading || !items) return <ActiveItemsShimmer />;
   if (items.entries.length === 0) return noItems();
-  const { width: listWidth, height: screenHeight } = screenSize();
+  const { width: listWidth } = screenSize();
+  const ahead = laterRows.ahead;
   const rows = storeRows(items.entries);
   const generation = state.listGeneration;
   // Read here, not in the rows' callback, so that a new clock draws the cards again.
@@ -75,7 +105,7 @@ const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: Stor
           data={rows}
           // Cards remount after a first-page load and keep their place when a next page is appended.
           computeItemKey={(_, row) => `${generation}-${row.first}`}
-          increaseViewportBy={{ top: screenHeight, bottom: screenHeight }}
+          increaseViewportBy={{ top: ahead, bottom: ahead }}
           itemContent={(_, row) =>
             row.kind === 'ad' ? (
               <div style={rowStyle}>
@@ -84,11 +114,7 @@ const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: Stor
                 </div>
               </div>
             ) : (
-              <div style={rowStyle}>
-                {row.items.map((item, i) => (
-                  <OtherItemWidget key={i} item={item} clock={clock} listWidth={listWidth} />
-                ))}
-              </div>
+              <ItemRow laterRows={laterRows} items={row.items} clock={clock} listWidth={listWidth} />
             )
           }
         />
@@ -102,10 +128,15 @@ const ItemsArea = observer(function ItemsArea({ state, scroller }: { state: Stor
 export const StorePage = observer(function StorePage() {
   const [state] = useState(() => new StorePageState());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [laterRows] = useState(() => new LaterRows(screenSize().height));
   useEffect(() => {
     state.open();
     return () => state.close();
   }, [state]);
+  const onScroll = (pixels: number, maxScrollExtent: number) => {
+    laterRows.scrolled(pixels);
+    state.scrollListener(pixels, maxScrollExtent);
+  };
 
   const user = findUserController()?.user;
   let body;
@@ -121,7 +152,7 @@ export const StorePage = observer(function StorePage() {
     body = <BrandRefusal />;
   } else {
     body = (
-      <PullToRefresh onRefresh={state.refresh} onScroll={state.scrollListener} scrollerRef={setScroller}>
+      <PullToRefresh onRefresh={state.refresh} onScroll={onScroll} scrollerRef={setScroller}>
         <ProfileDetailsContainer user={user} />
         {state.blocked && <BlockBanner waitText={state.waitText} />}
         <div style={{ ...AppStyles.storeTitles, padding: `${w(6)}px ${w(16)}px` }}>Recent Winners</div>
@@ -130,7 +161,7 @@ export const StorePage = observer(function StorePage() {
         {state.categories && (
           <CategoryContainer categories={state.categories} enabled={!state.busy} onCategory={(id) => void state.changeCategory(id)} />
         )}
-        <ItemsArea state={state} scroller={scroller} />
+        <ItemsArea state={state} scroller={scroller} laterRows={laterRows} />
         <div style={{ height: h(82) }} />
       </PullToRefresh>
     );
