@@ -11,37 +11,13 @@
 //   TRACE_QUIET=1    no line per long task
 //   TRACE_INVALIDATIONS=1  what dirties style, layout and paint, by reason and node
 //   TRACE_LIGHT=1    only the timeline's own categories (less overhead, fewer details)
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { startStandin } from './_standin.mjs';
 import { openFeedPage, scrollFeed } from './feed-scroll.mjs';
 
 const upTo = Number(process.env.TRACE_UPTO ?? 300);
 const over = Number(process.env.TRACE_OVER ?? 50);
-
-async function startStandin(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      STANDIN_DIST: process.env.TRACE_DIST ?? 'dist',
-      STANDIN_TEST: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in did not start');
-}
 
 /** Self wall time per event name (with the JS function for calls) inside [from, to] of one thread. */
 function selfTimes(thread, from, to) {
@@ -64,7 +40,7 @@ function selfTimes(thread, from, to) {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-const standin = await startStandin(Number(process.env.TRACE_PORT ?? 5441));
+const standin = await startStandin(Number(process.env.TRACE_PORT ?? 5441), process.env.TRACE_DIST ?? 'dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const { context, page, cdp, scroller } = await openFeedPage(browser, standin.url);
