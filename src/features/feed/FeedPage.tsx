@@ -128,17 +128,10 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
     loadCardFonts();
   }, [state]);
 
-  // The end is checked in the frame, once the list has placed its rows for the new position: read
-  // in the scroll event, the sizes would lay the list out an extra time first.
-  const checkPending = useRef(false);
   const onScroll = useCallback(() => {
-    if (checkPending.current) return;
-    checkPending.current = true;
-    requestAnimationFrame(() => {
-      checkPending.current = false;
-      const el = scroller.current;
-      if (el && keeper.scrolled(el)) void state.feed.loadNextPage();
-    });
+    const el = scroller.current;
+    if (!el) return;
+    if (keeper.scrolled(el)) void state.feed.loadNextPage();
   }, [state, keeper]);
 
   const onInput = useCallback(() => keeper.input(), [keeper]);
