@@ -92,6 +92,95 @@ async function signIn(page, url) {
   });
 }
 
+/**
+ * Opens the long feed in a new context of `browser` at 4x throttling, its pages and pictures
+ * answered by the router; gives the page, its CDP session, the list's scroller and the counts.
+ */
+export async function openFeedPage(browser, url) {
+  const fetched = new Map();
+  const counts = { pages: 0, fetched };
+  const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
+  const page = await context.newPage();
+  const feed = Array.from({ length: total }, (_, i) => entryAt(i, url));
+  await page.route(
+    (u) => u.pathname === FEED,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const q = new URL(route.request().url()).searchParams;
+      const offset = Number(q.get('offset') ?? 0);
+      const limit = Number(q.get('limit') ?? 10);
+      const result = feed.slice(offset, offset + limit);
+      counts.pages++;
+      await route.fulfill({
+        json: {
+          done: true,
+          message: 'Home feed',
+          body: {
+            result,
+            post_count: feed.filter((e) => e.type === 'post').length,
+            remainCount: Math.max(0, total - offset - result.length),
+            is_finish_posts: offset + result.length >= total,
+          },
+        },
+      });
+    },
+  );
+  await page.route('**/bench-pictures/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    fetched.set(path, (fetched.get(path) ?? 0) + 1);
+    await route.fulfill({ body: png, contentType: 'image/png' });
+  });
+
+  await signIn(page, url);
+  await page.goto(url);
+  const scroller = page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
+  await page.getByTestId('post-card').first().waitFor({ timeout: 30000 });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp, scroller, counts };
+}
+
+/**
+ * Scrolls the list (in the page) `step` px per frame to the end, waiting there for each next page
+ * and stopping once none comes (or at entry `upTo`); gives every long task and the most cards mounted.
+ */
+export function scrollFeed(scroller, step, upTo = Infinity) {
+  return scroller.evaluate(
+    async (el, { step, upTo }) => {
+      const tasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      const cards = () => el.querySelectorAll('[data-testid=post-card],[data-testid=feed-item],[data-testid=announcement-card]').length;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      const last = () => Math.max(...[...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index'))));
+      let most = cards();
+      let lastGrowth = performance.now();
+      let height = el.scrollHeight;
+      const started = performance.now();
+      // Scroll a step per frame; at the end wait for the next page, and stop once none comes.
+      // Each frame reads first and scrolls last, so the bench itself forces no extra layout.
+      while (performance.now() - lastGrowth < 4000 && performance.now() - started < 240000) {
+        await frame();
+        most = Math.max(most, cards());
+        if (el.scrollHeight !== height) {
+          height = el.scrollHeight;
+          lastGrowth = performance.now();
+          if (upTo !== null && last() >= upTo) break;
+        } else if (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
+          lastGrowth = performance.now();
+        }
+        el.scrollBy(0, step);
+      }
+      // Let observers deliver the last entries.
+      await new Promise((r) => setTimeout(r, 500));
+      return { tasks, most, lastIndex: last(), seconds: (performance.now() - started) / 1000 };
+    },
+    { step, upTo: Number.isFinite(upTo) ? upTo : null },
+  );
+}
+
 export default {
   name: 'home feed of 1,000 entries scrolled (Chromium, 4x CPU throttling)',
   async run(ctx) {
@@ -99,78 +188,11 @@ export default {
     if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
     const url = await ctx.serviceUrl();
     const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-    const fetched = new Map();
-    let pages = 0;
     try {
-      const context = await browser.newContext({ viewport: { width: 411, height: 821 } });
-      const page = await context.newPage();
-      const feed = Array.from({ length: total }, (_, i) => entryAt(i, url));
-      await page.route(
-        (u) => u.pathname === FEED,
-        async (route) => {
-          if (route.request().method() !== 'GET') return route.continue();
-          const q = new URL(route.request().url()).searchParams;
-          const offset = Number(q.get('offset') ?? 0);
-          const limit = Number(q.get('limit') ?? 10);
-          const result = feed.slice(offset, offset + limit);
-          pages++;
-          await route.fulfill({
-            json: {
-              done: true,
-              message: 'Home feed',
-              body: {
-                result,
-                post_count: feed.filter((e) => e.type === 'post').length,
-                remainCount: Math.max(0, total - offset - result.length),
-                is_finish_posts: offset + result.length >= total,
-              },
-            },
-          });
-        },
-      );
-      await page.route('**/bench-pictures/**', async (route) => {
-        const path = new URL(route.request().url()).pathname;
-        fetched.set(path, (fetched.get(path) ?? 0) + 1);
-        await route.fulfill({ body: png, contentType: 'image/png' });
-      });
-
-      await signIn(page, url);
-      await page.goto(url);
-      const scroller = page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
-      await page.getByTestId('post-card').first().waitFor({ timeout: 30000 });
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const figures = await scroller.evaluate(async (el, step) => {
-        const tasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) tasks.push(e.duration);
-        }).observe({ type: 'longtask' });
-        const cards = () => el.querySelectorAll('[data-testid=post-card],[data-testid=feed-item],[data-testid=announcement-card]').length;
-        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        let most = cards();
-        let lastGrowth = performance.now();
-        let height = el.scrollHeight;
-        const started = performance.now();
-        // Scroll a step per frame; at the end wait for the next page, and stop once none comes.
-        // Each frame reads first and scrolls last, so the bench itself forces no extra layout.
-        while (performance.now() - lastGrowth < 4000 && performance.now() - started < 240000) {
-          await frame();
-          most = Math.max(most, cards());
-          if (el.scrollHeight !== height) {
-            height = el.scrollHeight;
-            lastGrowth = performance.now();
-          } else if (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
-            lastGrowth = performance.now();
-          }
-          el.scrollBy(0, step);
-        }
-        // Let observers deliver the last entries.
-        await new Promise((r) => setTimeout(r, 500));
-        const rows = [...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
-        return { tasks, most, lastIndex: Math.max(...rows), seconds: (performance.now() - started) / 1000 };
-      }, 150);
+      const { context, scroller, counts } = await openFeedPage(browser, url);
+      const figures = await scrollFeed(scroller, 150);
       await context.close();
+      const { fetched, pages } = counts;
 
       const longest = figures.tasks.length ? Math.max(...figures.tasks) : 0;
       const over = figures.tasks.filter((d) => d > longTaskGoalMs).length;

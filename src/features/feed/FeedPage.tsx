@@ -15,20 +15,30 @@ import { FeedPageState } from './FeedPageState';
 import { FriendSuggesionCard } from './FriendSuggesionCard';
 import { PostCard } from './PostCard';
 import { PullToRefresh } from './PullToRefresh';
-import { DeferredRow } from './rowMount';
+import { DeferredRow, useDeferred } from './rowMount';
 import { EndKeeper } from './endKeeper';
 import { ShimmerPostList } from './ShimmerPostList';
 import { ThreeDotLoader } from './ThreeDotLoader';
+
+// Each row is a layer of its own: the list moves its rows whenever one comes or goes, and a row
+// that only moves is then not painted again.
+const rowLayers = `.qv-feed [data-testid="virtuoso-item-list"] > [data-index] { will-change: transform; }`;
 
 /** What the player does to the list themselves. */
 const inputEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 /** The height a row holds until its card is built. */
 const ROW_ESTIMATE = 400;
+/** How many suggestion cards fit across the screen (a card is 1 / 2.8 of it wide, 10 px apart). */
+const SUGGESTIONS_SEEN = 3;
 /** The height of the three-dot loader's row. */
 const LOADER_ROOM = 50;
 
 const SuggestionStrip = observer(function SuggestionStrip({ state, reversed }: { state: FeedPageState; reversed: boolean }) {
-  const cards = reversed ? [...state.suggestions].reverse() : state.suggestions;
+  const all = reversed ? [...state.suggestions].reverse() : state.suggestions;
+  // The cards that can be on screen come with the row, the rest in a task of their own: the
+  // strip's height is fixed, so the row keeps its size when they come.
+  const rest = useDeferred(all.length > SUGGESTIONS_SEEN);
+  const cards = rest ? all : all.slice(0, SUGGESTIONS_SEEN);
   return (
     <section aria-label="Friends Suggestions" data-testid="suggestion-strip" data-reversed={reversed} style={{ padding: '8px 0' }}>
       <div style={{ fontSize: sp(16), fontWeight: 600, padding: '0 12px 8px' }}>Friends Suggestions</div>
@@ -158,9 +168,13 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   return (
     <div
       data-testid="feed-page"
+      className="qv-feed"
       onPointerDown={(e) => closeKeyboard(e.target)}
       style={{ height: '100%', background: feedBackground }}
     >
+      <style href="qv-feed" precedence="default">
+        {rowLayers}
+      </style>
       <PullToRefresh scroller={() => scroller.current} onRefresh={() => state.feed.refresh()}>
         <Virtuoso
           style={{ height: '100%', overscrollBehavior: 'contain' }}

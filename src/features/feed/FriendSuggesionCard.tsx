@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Api } from '@/api/Api';
 import { devLog } from '@/core/devlog';
 import { DefaultRouter } from '@/core/navigation';
@@ -10,6 +10,21 @@ import { ShimmerWidget } from '@/ui/ShimmerWidget';
 import { FreiendStatusButton, initialTile, searchCardName } from '@/features/social';
 import { feedBackground } from './feedLook';
 import { CloseIcon } from './icons';
+
+// What every card shares sits in one style sheet (React keeps one by href); the sizes that follow
+// the screen are the card's --sp (text), --card-w, --card-h and --status-w.
+const css = `
+.qv-sugg { position: relative; width: var(--card-w); height: var(--card-h); flex-shrink: 0; background: #fff; border-radius: 10px; overflow: hidden; cursor: pointer; }
+.qv-sugg-picture { width: 100%; height: calc(var(--card-h) * 0.45); }
+.qv-sugg-tile { position: relative; width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; }
+.qv-sugg-tile > div { position: absolute; inset: 0; }
+.qv-sugg-tile > span { position: relative; font-size: calc(40px * var(--sp)); font-weight: 700; }
+.qv-sugg-name { text-align: center; font-size: calc(13px * var(--sp)); font-weight: 600; white-space: pre; margin-top: 6px; }
+.qv-sugg-user { text-align: center; font-size: calc(11px * var(--sp)); color: #757575; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; padding: 0 4px; }
+.qv-sugg-remove { position: absolute; top: 6px; right: 6px; width: 22px; height: 22px; border: none; border-radius: 4px; background: rgba(0,0,0,0.5); display: flex; align-items: center; justify-content: center; padding: 0; }
+.qv-sugg-foot { position: absolute; left: 0; bottom: 0; width: 100%; height: calc(var(--card-h) * 0.14); }
+.qv-sugg-status { position: absolute; left: 0; bottom: calc(var(--card-h) * 0.14); width: var(--status-w); max-width: var(--card-w); display: flex; justify-content: center; }
+`;
 
 export interface FriendSuggesionCardProps {
   player: FriendSuggestionModel;
@@ -60,22 +75,17 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
 
   const pictureHeight = cardHeight * 0.45;
   const tile = initialTile(player.fullName);
+  const sizes = { '--sp': sp(1), '--card-w': `${cardWidth}px`, '--card-h': `${cardHeight}px`, '--status-w': `${width / 3}px` } as CSSProperties;
   return (
-    <div
-      data-testid="suggestion-card"
-      role="button"
-      tabIndex={0}
-      onClick={openProfile}
-      style={{ position: 'relative', width: cardWidth, height: cardHeight, flexShrink: 0, background: '#fff', borderRadius: 10, overflow: 'hidden', cursor: 'pointer' }}
-    >
-      <div style={{ width: '100%', height: pictureHeight }}>
+    <div data-testid="suggestion-card" role="button" tabIndex={0} onClick={openProfile} className="qv-sugg" style={sizes}>
+      <style href="qv-sugg" precedence="default">
+        {css}
+      </style>
+      <div className="qv-sugg-picture">
         {player.profileImage === defaultPictures.avatar() ? (
-          <div
-            data-testid="letter-tile"
-            style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <div style={{ position: 'absolute', inset: 0, background: tile.background, opacity: tile.opacity }} />
-            <span style={{ position: 'relative', color: tile.letter, fontSize: sp(40), fontWeight: 700 }}>{tile.initial}</span>
+          <div data-testid="letter-tile" className="qv-sugg-tile">
+            <div style={{ background: tile.background, opacity: tile.opacity }} />
+            <span style={{ color: tile.letter }}>{tile.initial}</span>
           </div>
         ) : (
           <CachedNetworkImage
@@ -87,12 +97,8 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
           />
         )}
       </div>
-      <div style={{ textAlign: 'center', fontSize: sp(13), fontWeight: 600, whiteSpace: 'pre', marginTop: 6 }}>
-        {searchCardName(player.fullName ?? '')}
-      </div>
-      <div style={{ textAlign: 'center', fontSize: sp(11), color: '#757575', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '0 4px' }}>
-        @{player.username}
-      </div>
+      <div className="qv-sugg-name">{searchCardName(player.fullName ?? '')}</div>
+      <div className="qv-sugg-user">@{player.username}</div>
       <button
         type="button"
         aria-label="Remove suggestion"
@@ -100,23 +106,14 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
           e.stopPropagation();
           void remove();
         }}
-        style={{ position: 'absolute', top: 6, right: 6, width: 22, height: 22, border: 'none', borderRadius: 4, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+        className="qv-sugg-remove"
       >
         <CloseIcon size={14} />
       </button>
-      <svg
-        aria-hidden="true"
-        viewBox="0 0 1 1"
-        preserveAspectRatio="none"
-        style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: cardHeight * 0.14 }}
-      >
+      <svg aria-hidden="true" viewBox="0 0 1 1" preserveAspectRatio="none" className="qv-sugg-foot">
         <path d="M0,0.35 Q0.5,-0.3 1,0.35 L1,1 L0,1 Z" fill={feedBackground} />
       </svg>
-      <div
-        data-testid="status-slot"
-        onClick={(e) => e.stopPropagation()}
-        style={{ position: 'absolute', left: 0, bottom: cardHeight * 0.14, width: width / 3, maxWidth: cardWidth, display: 'flex', justifyContent: 'center' }}
-      >
+      <div data-testid="status-slot" onClick={(e) => e.stopPropagation()} className="qv-sugg-status">
         {profile && (
           <FreiendStatusButton playerId={profile.id ?? ''} status={profile.friendStatus ?? ''} refresh={setProfileData} />
         )}

@@ -35,6 +35,32 @@ export interface PostCardProps {
 const grey = '#757575';
 const blue = '#1976D2';
 
+// What every card shares sits in one style sheet (React keeps one by href): a card that scrolls in
+// sets a few sizes on its root, not a score of style properties on each of its parts. The scaled
+// sizes are the card's --sp (text), --w (width) and --avatar.
+const css = `
+.qv-post { background: #fff; margin: 8px 0; padding: calc(12px * var(--w)); border-radius: 8px; }
+.qv-post-btn { border: none; background: none; padding: 0; font: inherit; color: inherit; display: inline-flex; align-items: center; gap: 6px; cursor: pointer; }
+.qv-post-commented { font-size: calc(13px * var(--sp)); color: ${grey}; border-bottom: 1px solid #EEEEEE; padding-bottom: 6px; margin-bottom: 8px; }
+.qv-post-commented > button { font-weight: 700; color: #212121; }
+.qv-post-head { display: flex; gap: calc(10px * var(--w)); align-items: center; }
+.qv-post-avatar { position: relative; width: var(--avatar); height: var(--avatar); flex-shrink: 0; cursor: pointer; }
+.qv-post-who { flex: 1; min-width: 0; }
+.qv-post-name { font-size: calc(15px * var(--sp)); font-weight: 600; display: flex; align-items: center; gap: 4px; cursor: pointer; }
+.qv-post-name > span { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.qv-post-time { font-size: calc(12px * var(--sp)); color: ${grey}; }
+.qv-post-follow { border: 1px solid ${accent}; color: ${accent}; background: #fff; border-radius: 16px; padding: 3px 12px; font-size: calc(12px * var(--sp)); }
+.qv-post-gap { width: 8px; }
+.qv-post-pad4 { padding: 4px; }
+.qv-post-text { margin-top: 8px; }
+.qv-post-picture { margin-top: 8px; border-radius: 8px; overflow: hidden; }
+.qv-post-actions { display: flex; justify-content: space-between; align-items: center; margin-top: 10px; font-size: calc(13px * var(--sp)); color: ${grey}; }
+.qv-post-send { display: inline-flex; align-items: center; gap: 6px; }
+.qv-post-form { display: flex; align-items: center; margin-top: 10px; border: 1px solid #E0E0E0; border-radius: 20px; padding: 0 6px 0 12px; }
+.qv-post-form > input { flex: 1; min-width: 0; border: none; outline: none; font-size: calc(14px * var(--sp)); padding: 8px 0; }
+.qv-post-all { color: ${grey}; font-size: calc(13px * var(--sp)); margin-top: 8px; }
+`;
+
 const plainButton: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' };
 
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
@@ -150,14 +176,18 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
     if (!state.likeInProgress) void state.postReact();
   };
   const viewAll = viewAllText(post.comments_count);
+  const sizes = { '--sp': sp(1), '--w': w(1), '--avatar': `${avatar}px` } as CSSProperties;
 
   return (
-    <article data-testid="post-card" data-post-id={post.id} style={{ background: '#fff', margin: '8px 0', padding: w(12), borderRadius: 8 }}>
+    <article data-testid="post-card" data-post-id={post.id} className="qv-post" style={sizes}>
+      <style href="qv-post" precedence="default">
+        {css}
+      </style>
       {last && (
-        <div style={{ fontSize: sp(13), color: grey, borderBottom: '1px solid #EEEEEE', paddingBottom: 6, marginBottom: 8 }}>
+        <div className="qv-post-commented">
           <button
             type="button"
-            style={{ ...plainButton, fontWeight: 700, color: '#212121' }}
+            className="qv-post-btn"
             onClick={() => {
               if (setting !== 'home' || !me || last.player_id === me.id) return;
               void DefaultRouter.defaultRouter(route('Profile', { playerId: last.player_id, isOwnProfile: false, heroTag: '' }));
@@ -169,8 +199,8 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
         </div>
       )}
 
-      <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
-        <div onClick={() => void openAuthor()} style={{ position: 'relative', width: avatar, height: avatar, flexShrink: 0, cursor: 'pointer' }}>
+      <div className="qv-post-head">
+        <div onClick={() => void openAuthor()} className="qv-post-avatar">
           <CachedNetworkImage
             url={post.player_image}
             style={{ width: avatar, height: avatar, borderRadius: '50%', objectFit: 'cover' }}
@@ -178,37 +208,37 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
             errorWidget={<img src={commentFallbackPicture()} alt="" style={{ width: avatar, height: avatar, borderRadius: '50%' }} />}
           />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div onClick={() => void openAuthor()} style={{ fontSize: sp(15), fontWeight: 600, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{capitalised(post.player_name)} </span>
+        <div className="qv-post-who">
+          <div onClick={() => void openAuthor()} className="qv-post-name">
+            <span>{capitalised(post.player_name)} </span>
             {post.is_brand_verified && <VerifiedIcon />}
           </div>
-          <div style={{ fontSize: sp(12), color: grey }}>{timeAgo(post.date_updated)}</div>
+          <div className="qv-post-time">{timeAgo(post.date_updated)}</div>
         </div>
         {state.showsFollow ? (
           <button
             type="button"
             onClick={() => void state.updateFriendStatus()}
-            style={{ border: `1px solid ${accent}`, color: accent, background: '#fff', borderRadius: 16, padding: '3px 12px', fontSize: sp(12) }}
+            className="qv-post-follow"
           >
             Follow
           </button>
         ) : (
-          <span style={{ width: 8 }} />
+          <span className="qv-post-gap" />
         )}
-        <button ref={more} type="button" aria-label="Post menu" onClick={() => void openMenu()} style={{ ...plainButton, padding: 4 }}>
+        <button ref={more} type="button" aria-label="Post menu" onClick={() => void openMenu()} className="qv-post-btn qv-post-pad4">
           <MoreIcon />
         </button>
       </div>
 
       {post.description !== '' && (
-        <div style={{ marginTop: 8 }}>
+        <div className="qv-post-text">
           <DescriptionContainer text={post.description} />
         </div>
       )}
 
       {showsPicture && (
-        <div data-testid="post-picture" onDoubleClick={react} style={{ marginTop: 8, borderRadius: 8, overflow: 'hidden' }}>
+        <div data-testid="post-picture" onDoubleClick={react} className="qv-post-picture">
           <CachedNetworkImage
             url={post.media_url}
             style={{ width: '100%', display: 'block' }}
@@ -218,26 +248,26 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
         </div>
       )}
 
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 10, fontSize: sp(13), color: grey }}>
-        <button type="button" aria-pressed={liked} aria-label={liked ? 'Unlike' : 'Like'} onClick={react} style={plainButton}>
+      <div className="qv-post-actions">
+        <button type="button" aria-pressed={liked} aria-label={liked ? 'Unlike' : 'Like'} onClick={react} className="qv-post-btn">
           <HeartAnimationWidget isAnimating={state.heartPulse} onEnd={state.endPulse}>
             <ThumbIcon filled={liked} color={liked ? blue : grey} />
           </HeartAnimationWidget>
           <span data-testid="likes">{likesText(post.likes_count)}</span>
         </button>
-        <button type="button" onClick={openComments} style={plainButton}>
+        <button type="button" onClick={openComments} className="qv-post-btn">
           <CommentIcon color={grey} />
           <span data-testid="comments">{commentsText(post.comments_count)}</span>
         </button>
-        <button type="button" onClick={() => void state.share('share')} style={plainButton}>
+        <button type="button" onClick={() => void state.share('share')} className="qv-post-btn">
           {state.sharing ? <Spinner size={18} /> : <ShareIcon />}
           {state.sharing ? '' : 'Share'}
         </button>
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <button type="button" aria-label="Send on WhatsApp" onClick={() => void state.share('sendIcon')} style={plainButton}>
+        <span className="qv-post-send">
+          <button type="button" aria-label="Send on WhatsApp" onClick={() => void state.share('sendIcon')} className="qv-post-btn">
             {state.sending ? <Spinner size={18} /> : <WhatsAppIcon />}
           </button>
-          <button type="button" onClick={() => void state.share('sendText')} style={plainButton}>
+          <button type="button" onClick={() => void state.share('sendText')} className="qv-post-btn">
             {state.sending ? '' : 'Send'}
           </button>
         </span>
@@ -248,7 +278,7 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
           e.preventDefault();
           void state.submitComment();
         }}
-        style={{ display: 'flex', alignItems: 'center', marginTop: 10, border: '1px solid #E0E0E0', borderRadius: 20, padding: '0 6px 0 12px' }}
+        className="qv-post-form"
       >
         <input
           aria-label="Comment here ..."
@@ -258,16 +288,15 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
           autoComplete="street-address"
           value={state.commentText}
           onChange={(e) => state.setCommentText(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(14), padding: '8px 0' }}
         />
-        <button type="submit" aria-label="Send comment" disabled={state.commentSending} style={{ ...plainButton, padding: 4 }}>
+        <button type="submit" aria-label="Send comment" disabled={state.commentSending} className="qv-post-btn qv-post-pad4">
           <SendIcon color={state.commentSending ? '#9E9E9E' : accent} />
         </button>
       </form>
 
       {post.post_comments.length > 0 && <CommentPreview post={post} onOpen={openComments} />}
       {viewAll && (
-        <button type="button" onClick={openComments} style={{ ...plainButton, color: grey, fontSize: sp(13), marginTop: 8 }}>
+        <button type="button" onClick={openComments} className="qv-post-btn qv-post-all">
           {viewAll}
         </button>
       )}

@@ -50,12 +50,17 @@ function enqueue(job: () => void): () => void {
   };
 }
 
-/** A row that builds its card in a later task when `defer` is set, holding `height` until then. */
-export function DeferredRow({ defer, height, children }: { defer: boolean; height: number; children: ReactNode }) {
+/** False at first when `defer` is set, true from a later task of the queue on (at once without `defer`). */
+export function useDeferred(defer: boolean): boolean {
   const [ready, setReady] = useState(!defer);
   useEffect(() => {
     if (ready) return;
     return enqueue(() => flushSync(() => setReady(true)));
   }, [ready]);
-  return ready ? <>{children}</> : <div style={{ height }} />;
+  return ready;
+}
+
+/** A row that builds its card in a later task when `defer` is set, holding `height` until then. */
+export function DeferredRow({ defer, height, children }: { defer: boolean; height: number; children: ReactNode }) {
+  return useDeferred(defer) ? <>{children}</> : <div style={{ height }} />;
 }
