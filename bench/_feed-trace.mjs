@@ -11,6 +11,7 @@
 //   TRACE_QUIET=1    no line per long task
 //   TRACE_INVALIDATIONS=1  what dirties style, layout and paint, by reason and node
 //   TRACE_LIGHT=1    only the timeline's own categories (less overhead, fewer details)
+import { addSelfTimes, largestFirst } from './_selfTimes.mjs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { startStandin } from './_standin.mjs';
@@ -20,25 +21,12 @@ const upTo = Number(process.env.TRACE_UPTO ?? 300);
 const over = Number(process.env.TRACE_OVER ?? 50);
 
 /** Self wall time per event name (with the JS function for calls) inside [from, to] of one thread. */
-function selfTimes(thread, from, to) {
-  const stack = [];
-  const self = new Map();
-  for (const e of thread) {
-    if (e.ts < from || e.ts + e.dur > to + 1) continue;
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    const parent = stack.at(-1);
-    if (parent) self.set(parent, (self.get(parent) ?? parent.dur) - e.dur);
-    self.set(e, self.get(e) ?? e.dur);
-    stack.push(e);
-  }
-  const totals = new Map();
-  for (const [e, t] of self) {
-    const fn = e.args?.data?.functionName;
-    const name = e.name === 'FunctionCall' && fn ? `FunctionCall ${fn}` : e.name;
-    totals.set(name, (totals.get(name) ?? 0) + t / 1000);
-  }
-  return [...totals].sort((a, b) => b[1] - a[1]);
-}
+const selfTimes = (thread, from, to) =>
+  largestFirst(
+    addSelfTimes(thread, from, to, {
+      nameOf: (e) => (e.name === 'FunctionCall' && e.args?.data?.functionName ? `FunctionCall ${e.args.data.functionName}` : e.name),
+    }),
+  );
 
 const standin = await startStandin(Number(process.env.TRACE_PORT ?? 5441), process.env.TRACE_DIST ?? 'dist');
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

@@ -9,32 +9,24 @@
 //   STEP_PX=200    pixels per wheel step (the bench's 200); a larger step is a faster fling
 //   TRACE_BLANK=1  also count the frames that show a row not built yet (an empty row box on screen);
 //                  the check runs in every frame, so the task figures are not the bench's then
+import { addSelfTimes, largestFirst } from './_selfTimes.mjs';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { startStandin } from './_standin.mjs';
 import { openStorePage } from './store-countdown.mjs';
 
-function selfTimes(thread, task) {
-  const inside = thread.filter((x) => x.ts >= task.ts && x.ts + x.dur <= task.ts + task.dur + 1);
-  const stack = [];
-  const self = new Map();
-  for (const e of inside) {
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    const parent = stack.at(-1);
-    if (parent) self.set(parent, (self.get(parent) ?? parent.tdur) - e.tdur);
-    self.set(e, self.get(e) ?? e.tdur);
-    stack.push(e);
-  }
-  const totals = new Map();
-  for (const [e, t] of self) {
-    const key = e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire'
-      ? `${e.name} ${e.args?.data?.functionName ?? e.args?.data?.type ?? ''}`
-      : e.name;
-    totals.set(key, (totals.get(key) ?? 0) + t / 1000);
-  }
-  return [...totals].sort((a, b) => b[1] - a[1]);
-}
+/** Self thread time per event name (with the JS function, event or timer for calls) inside a task. */
+const selfTimes = (thread, task) =>
+  largestFirst(
+    addSelfTimes(thread, task.ts, task.ts + task.dur, {
+      clock: 'tdur',
+      nameOf: (e) =>
+        e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire'
+          ? `${e.name} ${e.args?.data?.functionName ?? e.args?.data?.type ?? ''}`
+          : e.name,
+    }),
+  );
 
 const categories = 'toplevel,blink.user_timing,devtools.timeline,disabled-by-default-devtools.timeline,blink,cc';
 const standin = await startStandin(Number(process.env.TRACE_PORT ?? 5412), process.env.TRACE_DIST ?? 'dist');

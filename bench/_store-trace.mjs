@@ -11,6 +11,7 @@
 //   TICKS=12       how many ticks to trace
 //   TRACE_DIST     the build to serve (dist)
 //   TRACE_SAVE=f   also writes the trace's events to the file f (JSON)
+import { addSelfTimes, largestFirst } from './_selfTimes.mjs';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -27,19 +28,9 @@ function selfTimes(events, windows) {
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const totals = new Map();
   for (const { from, to: end, frameAt } of windows) {
-    const to = process.env.TRACE_OWN ? frameAt : end;
-    const stack = [];
-    const self = new Map();
-    for (const e of thread.filter((x) => x.ts >= from && x.ts + x.dur <= to + 1)) {
-      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-      const parent = stack.at(-1);
-      if (parent) self.set(parent, (self.get(parent) ?? parent.tdur) - e.tdur);
-      self.set(e, self.get(e) ?? e.tdur);
-      stack.push(e);
-    }
-    for (const [e, t] of self) totals.set(e.name, (totals.get(e.name) ?? 0) + t / 1000);
+    addSelfTimes(thread, from, process.env.TRACE_OWN ? frameAt : end, { clock: 'tdur', totals });
   }
-  return [...totals].sort((a, b) => b[1] - a[1]);
+  return largestFirst(totals);
 }
 
 const categories = process.env.TRACE_LIGHT
