@@ -10,7 +10,9 @@
 //   TRACE_CSS='…'    style added to the page first (try a change without a build)
 //   TRACE_QUIET=1    no line per long task
 //   TRACE_INVALIDATIONS=1  what dirties style, layout and paint, by reason and node
+//   TRACE_DUMP=file  the main thread's events written to a file (for a closer look)
 //   TRACE_LIGHT=1    only the timeline's own categories (less overhead, fewer details)
+import { writeFileSync } from 'node:fs';
 import { addSelfTimes, largestFirst } from './_selfTimes.mjs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -82,6 +84,7 @@ async function trace(cdp, page, context, scroller) {
   const thread = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  if (process.env.TRACE_DUMP) writeFileSync(process.env.TRACE_DUMP, JSON.stringify(thread));
   if (process.env.TRACE_INVALIDATIONS) {
     // What dirties style, layout and paint while the list scrolls: counted by kind, reason and node.
     const why = new Map();

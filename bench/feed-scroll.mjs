@@ -133,7 +133,7 @@ export async function openFeedPage(browser, url) {
 
   await signIn(page, url);
   await page.goto(url);
-  const scroller = page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
+  const scroller = page.getByTestId('feed-page').getByTestId('feed-scroller');
   await page.getByTestId('post-card').first().waitFor({ timeout: 30000 });
 
   const cdp = await context.newCDPSession(page);

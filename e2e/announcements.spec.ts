@@ -1,7 +1,7 @@
 import { expect, test, type Page, type StandinControls } from './fixtures';
 import { signInPastBanner } from './support';
 
-const scroller = (page: Page) => page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
+const scroller = (page: Page) => page.getByTestId('feed-page').getByTestId('feed-scroller');
 
 /** Scrolls the home feed until the announcement is on screen. */
 async function findAnnouncement(page: Page, id: string) {

@@ -11,7 +11,7 @@ async function feedRequests(standin: StandinControls): Promise<Record<string, st
     .filter((q) => q.limit === '10');
 }
 
-const scroller = (page: Page) => page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
+const scroller = (page: Page) => page.getByTestId('feed-page').getByTestId('feed-scroller');
 
 async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

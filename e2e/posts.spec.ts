@@ -17,7 +17,7 @@ async function calls(standin: StandinControls, method: string, path: string) {
 
 /** Scrolls the feed until the post's card is drawn. */
 async function findCard(page: Page, id: string) {
-  const scroller = page.getByTestId('feed-page').getByTestId('virtuoso-scroller');
+  const scroller = page.getByTestId('feed-page').getByTestId('feed-scroller');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   await expect
     .poll(async () => {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { h, screenSize, sp } from '@/core/scale';
 import { FeedBannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
 import type { TabPageProps } from '@/features/shell';
@@ -15,18 +14,12 @@ import { FeedPageState } from './FeedPageState';
 import { FriendSuggesionCard } from './FriendSuggesionCard';
 import { PostCard } from './PostCard';
 import { PullToRefresh } from './PullToRefresh';
-import { DeferredRow, useDeferred } from './rowMount';
-import { EndKeeper } from './endKeeper';
+import { FeedList } from './FeedList';
+import { useDeferred } from './rowMount';
 import { ShimmerPostList } from './ShimmerPostList';
 import { ThreeDotLoader } from './ThreeDotLoader';
 
-// Each row is a layer of its own: the list moves its rows whenever one comes or goes, and a row
-// that only moves is then not painted again.
-const rowLayers = `.qv-feed [data-testid="virtuoso-item-list"] > [data-index] { will-change: transform; }`;
-
-/** What the player does to the list themselves. */
-const inputEvents = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-/** The height a row holds until its card is built. */
+/** What a row counts as until the first card is measured. */
 const ROW_ESTIMATE = 400;
 /** How many suggestion cards fit across the screen (a card is 1 / 2.8 of it wide, 10 px apart). */
 const SUGGESTIONS_SEEN = 3;
@@ -93,27 +86,24 @@ function loadCardFonts(): void {
 }
 
 /** A row of the list: the composer prompt above entry 0, then the entry. */
-const FeedItem = observer(function FeedItem(props: { entry: FeedEntry; index: number; state: FeedPageState; composer: ComposerState; defer: boolean }) {
+const FeedItem = observer(function FeedItem(props: { entry: FeedEntry; index: number; state: FeedPageState; composer: ComposerState }) {
   const { entry, index, state, composer } = props;
   return (
-    <DeferredRow defer={props.defer} height={ROW_ESTIMATE}>
+    <>
       {index === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
       <FeedRow entry={entry} index={index} state={state} />
-    </DeferredRow>
+    </>
   );
 });
 
-interface FooterContext {
-  empty: boolean;
-  loading: boolean;
-}
-
-function Footer({ context }: { context?: FooterContext }) {
-  if (context?.empty) return <ShimmerPostList />;
+function Footer({ empty, loading }: { empty: boolean; loading: boolean }) {
+  if (empty) return <ShimmerPostList />;
   // The loader's room stays when it goes, so a page that fails does not pull the end back into
   // view and ask again at once.
-  return <div style={{ minHeight: LOADER_ROOM }}>{context?.loading && <ThreeDotLoader />}</div>;
+  return <div style={{ minHeight: LOADER_ROOM }}>{loading && <ThreeDotLoader />}</div>;
 }
+
+const entryKey = (i: number, e: FeedEntry) => `${e.type}:${e.model.id ?? ''}:${i}`;
 
 /** The Home tab: the feed with the composer prompt, cards by kind, suggestions, paging and pull-to-refresh. */
 export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPageProps>) {
@@ -121,45 +111,28 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   // The draft lives with the page: the sheet opens and closes many times over it.
   const [composer] = useState(() => new ComposerState(state.feed));
   const scroller = useRef<HTMLElement | null>(null);
-  const [keeper] = useState(() => new EndKeeper());
 
   useEffect(() => {
     state.start();
     loadCardFonts();
   }, [state]);
 
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (keeper.scrolled(el)) void state.feed.loadNextPage();
-  }, [state, keeper]);
-
-  const onInput = useCallback(() => keeper.input(), [keeper]);
+  const onScrolled = useCallback((atEnd: boolean) => atEnd && void state.feed.loadNextPage(), [state]);
 
   const attach = useCallback(
-    (el: HTMLElement | Window | null) => {
-      const old = scroller.current;
-      old?.removeEventListener('scroll', onScroll);
-      for (const type of inputEvents) old?.removeEventListener(type, onInput);
-      const element = el instanceof HTMLElement ? el : null;
-      scroller.current = element;
-      element?.addEventListener('scroll', onScroll, { passive: true });
-      for (const type of inputEvents) element?.addEventListener(type, onInput, { passive: true });
-      feedScroll?.attach(element);
+    (el: HTMLElement | null) => {
+      scroller.current = el;
+      feedScroll?.attach(el);
     },
-    [onScroll, onInput, feedScroll],
+    [feedScroll],
   );
 
-  useEffect(() => () => attach(null), [attach]);
-
-  const entries0 = state.feed.entries.list.length;
-  const settled = useRef(false);
-  useEffect(() => {
-    if (entries0 > 0) settled.current = true;
-  }, [entries0]);
+  const renderItem = useCallback(
+    (i: number, entry: FeedEntry) => <FeedItem entry={entry} index={i} state={state} composer={composer} />,
+    [state, composer],
+  );
 
   const entries = state.feed.entries.list.slice();
-  keeper.entries(entries.length);
   const closeKeyboard = (target: EventTarget) => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== target && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
@@ -168,23 +141,20 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   return (
     <div
       data-testid="feed-page"
-      className="qv-feed"
       onPointerDown={(e) => closeKeyboard(e.target)}
       style={{ height: '100%', background: feedBackground }}
     >
-      <style href="qv-feed" precedence="default">
-        {rowLayers}
-      </style>
       <PullToRefresh scroller={() => scroller.current} onRefresh={() => state.feed.refresh()}>
-        <Virtuoso
-          style={{ height: '100%', overscrollBehavior: 'contain' }}
+        <FeedList
+          style={{ overscrollBehavior: 'contain' }}
           data={entries}
-          context={{ empty: entries.length === 0, loading: state.feed.loadingNext }}
-          computeItemKey={(i, e) => `${e.type}:${e.model.id ?? ''}:${i}`}
-          increaseViewportBy={{ top: screenSize().height / 2, bottom: screenSize().height }}
+          itemKey={entryKey}
+          renderItem={renderItem}
+          estimate={ROW_ESTIMATE}
+          ahead={{ top: screenSize().height / 2, bottom: screenSize().height }}
+          footer={<Footer empty={entries.length === 0} loading={state.feed.loadingNext} />}
           scrollerRef={attach}
-          components={{ Footer }}
-          itemContent={(i, entry) => <FeedItem entry={entry} index={i} state={state} composer={composer} defer={settled.current} />}
+          onScrolled={onScrolled}
         />
       </PullToRefresh>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 // Cards that come into the list while it scrolls are built one per task, after the frame that
@@ -6,22 +6,16 @@ import { flushSync } from 'react-dom';
 const queue: (() => void)[] = [];
 let scheduled = false;
 
-let settle = false;
-
 function pump(): void {
   scheduled = false;
-  if (settle) {
-    // Lays out the card just built in a task of its own, so the next frame only paints it.
-    settle = false;
+  const job = queue.shift();
+  if (job) {
+    job();
+    // Laid out in the same task: a frame that came between the build and its layout would do the
+    // layout itself, and wait on it.
     void document.documentElement.offsetHeight;
-  } else {
-    const job = queue.shift();
-    if (job) {
-      job();
-      settle = true;
-    }
   }
-  if (queue.length > 0 || settle) schedule();
+  if (queue.length > 0) schedule();
 }
 
 // A message is a task of its own without the timers' minimum delay.
@@ -58,9 +52,4 @@ export function useDeferred(defer: boolean): boolean {
     return enqueue(() => flushSync(() => setReady(true)));
   }, [ready]);
   return ready;
-}
-
-/** A row that builds its card in a later task when `defer` is set, holding `height` until then. */
-export function DeferredRow({ defer, height, children }: { defer: boolean; height: number; children: ReactNode }) {
-  return useDeferred(defer) ? <>{children}</> : <div style={{ height }} />;
 }
