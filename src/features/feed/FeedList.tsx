@@ -1,8 +1,19 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { nearEnd } from './announce/pageParts';
 import { RowHeights } from './rowHeights';
-import { useDeferred } from './rowMount';
+import { BuiltLater, enqueue, useDeferred } from './rowMount';
 
 export interface FeedListProps<T> {
   data: readonly T[];
@@ -41,6 +52,7 @@ const rowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%', 
 function Row({ id, index, item, top, hold, defer, render, watch, built }: RowProps) {
   const ready = useDeferred(defer);
   const [height] = useState(hold);
+  const [later] = useState(defer);
   const box = useRef<HTMLDivElement | null>(null);
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
@@ -55,7 +67,11 @@ function Row({ id, index, item, top, hold, defer, render, watch, built }: RowPro
   }, [ready]);
   return (
     <div ref={ref} data-index={index} data-pending={ready ? undefined : ''} style={{ ...rowStyle, top }}>
-      {ready ? render(index, item) : <div style={{ height }} />}
+      {ready ? (
+        <BuiltLater.Provider value={later}>{render(index, item)}</BuiltLater.Provider>
+      ) : (
+        <div style={{ height }} />
+      )}
     </div>
   );
 }
@@ -63,18 +79,38 @@ function Row({ id, index, item, top, hold, defer, render, watch, built }: RowPro
 // `hold` and `defer` are read only when the row comes: a change of either alone draws nothing.
 const MemoRow = memo(
   Row,
-  (a, b) => a.id === b.id && a.index === b.index && a.item === b.item && a.top === b.top && a.render === b.render && a.watch === b.watch && a.built === b.built,
+  (a, b) =>
+    a.id === b.id &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.top === b.top &&
+    a.render === b.render &&
+    a.watch === b.watch &&
+    a.built === b.built,
 );
 
-/** Where the view is held while rows change size: at the end, or on a row's top. */
-interface Anchor {
-  atEnd: boolean;
-  index: number;
-  /** How far the row's top is above the view's top. */
-  into: number;
-  /** The row's top when taken. */
-  start: number;
+/**
+ * Where the view is held while rows change size or come: its bottom on the end of the rows it was
+ * at the end of (so a player who scrolled to the end keeps seeing it while the next page comes in
+ * below), or its top on a row's top.
+ */
+type Anchor = EndAnchor | RowAnchor;
+
+interface EndAnchor {
+  kind: 'end';
   count: number;
+  /** The view's bottom past the scroll end (about 0). */
+  gap: number;
+}
+
+interface RowAnchor {
+  kind: 'row';
+  index: number;
+  /** How far the view's top is into the row. */
+  into: number;
+  start: number;
+  /** The scroll position it was taken at. */
+  top: number;
 }
 
 /**
@@ -89,12 +125,18 @@ export function FeedList<T>(props: FeedListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null);
   const view = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
   const shown = useRef<[number, number]>([0, 0]);
-  const anchor = useRef<Anchor>({ atEnd: false, index: 0, into: 0, start: 0, count: 0 });
+  const anchor = useRef<Anchor>({ kind: 'row', index: 0, into: 0, start: 0, top: 0 });
+  // The scroll position the list set itself, until its scroll event comes: that event is no
+  // move of the player's and keeps the anchor.
+  const own = useRef<number | undefined>(undefined);
   // Rows that come in once the first ones have shown stand as boxes of their expected height
   // first and are built in later tasks, one each, so a frame never waits on building cards.
   const settled = useRef(false);
 
   const keys = useMemo(() => data.map((item, i) => itemKey(i, item)), [data, itemKey]);
+  const indexOf = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
+  const drawn = useRef(new Set<string>());
+  const leaving = useRef(new Map<string, () => void>());
   heights.setKeys(keys);
 
   const wanted = (): [number, number] =>
@@ -102,23 +144,38 @@ export function FeedList<T>(props: FeedListProps<T>) {
 
   const takeAnchor = (el: HTMLElement) => {
     const top = el.scrollTop;
+    const bottom = top + el.clientHeight;
+    if (top > 0 && bottom >= el.scrollHeight - 1) {
+      anchor.current = { kind: 'end', count: heights.count, gap: bottom - el.scrollHeight };
+      return;
+    }
     const index = Math.max(0, heights.indexAt(top));
-    const atEnd = top > 0 && top + el.clientHeight >= el.scrollHeight - 1;
-    anchor.current = { atEnd, index, into: top - heights.start(index), start: heights.start(index), count: heights.count };
+    anchor.current = {
+      kind: 'row',
+      index,
+      into: top - heights.start(index),
+      start: heights.start(index),
+      top,
+    };
   };
 
   const onScrolled = props.onScrolled;
-  const onScroll = useCallback(function onListScroll() {
-    const el = scroller.current;
-    if (!el) return;
-    // Everything is read before anything is written, so the reads find the layout clean.
-    onScrolled?.(nearEnd(el));
-    view.current = { top: el.scrollTop, height: el.clientHeight };
-    takeAnchor(el);
-    const [a, b] = wanted();
-    if (a !== shown.current[0] || b !== shown.current[1]) flushSync(redraw);
+  const onScroll = useCallback(
+    function onListScroll() {
+      const el = scroller.current;
+      if (!el) return;
+      // Everything is read before anything is written, so the reads find the layout clean.
+      onScrolled?.(nearEnd(el));
+      view.current = { top: el.scrollTop, height: el.clientHeight };
+      if (own.current !== undefined && Math.abs(view.current.top - own.current) < 1) own.current = undefined;
+      else takeAnchor(el);
+      const [a, b] = wanted();
+      if (a !== shown.current[0] || b !== shown.current[1]) flushSync(redraw);
+    },
+    // The helpers read only refs, the heights and these margins.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onScrolled, heights, ahead.top, ahead.bottom]);
+    [onScrolled, heights, ahead.top, ahead.bottom],
+  );
 
   const ids = useRef(new WeakMap<Element, string>());
   const [sizes] = useState(() =>
@@ -181,21 +238,39 @@ export function FeedList<T>(props: FeedListProps<T>) {
     [onScroll, sizes, props.scrollerRef],
   );
 
+  useEffect(
+    () => () => {
+      for (const takeBack of leaving.current.values()) takeBack();
+    },
+    [],
+  );
+
   // After rows changed size or came, the view goes back to where it was held.
   useLayoutEffect(() => {
     if (data.length > 0) settled.current = true;
     const el = scroller.current;
     const held = anchor.current;
     if (!el) return;
-    if (held.atEnd && heights.count === held.count) {
-      const end = el.scrollHeight - el.clientHeight;
-      if (Math.abs(el.scrollTop - end) >= 1) el.scrollTop = end;
+    let target: number | undefined;
+    if (held.kind === 'end') {
+      // The rows' end it was at, plus what stands below the rows (the footer).
+      if (held.count <= heights.count)
+        target = heights.start(held.count) + el.scrollHeight - heights.total - el.clientHeight + held.gap;
     } else if (held.index < heights.count && heights.start(held.index) !== held.start) {
-      el.scrollTop = heights.start(held.index) + held.into;
-    } else {
-      return;
+      if (Math.abs(el.scrollTop - held.top) >= 1) {
+        // Scrolled by a script since (its scroll event is still to come): held from there.
+        takeAnchor(el);
+        return;
+      }
+      held.start = heights.start(held.index);
+      target = held.start + held.into;
     }
-    takeAnchor(el);
+    if (target === undefined) return;
+    if (Math.abs(el.scrollTop - target) >= 1) {
+      el.scrollTop = target;
+      own.current = el.scrollTop;
+      if (held.kind === 'row') held.top = own.current;
+    }
     view.current = { top: el.scrollTop, height: el.clientHeight };
     const [a, b] = wanted();
     if (a !== shown.current[0] || b !== shown.current[1]) redraw();
@@ -203,9 +278,39 @@ export function FeedList<T>(props: FeedListProps<T>) {
 
   const [first, end] = wanted();
   shown.current = [first, end];
+  // Rows that leave the range stay a while and go in later tasks, one each: taking a card down
+  // costs about as much as building it, and the frame that moved the range should not wait on it.
+  const going = leaving.current;
+  const at = new Map<string, number>();
+  for (const [id, takeBack] of going) {
+    const index = indexOf.get(id);
+    if (index === undefined || (index >= first && index < end)) {
+      takeBack();
+      going.delete(id);
+    } else at.set(id, index);
+  }
+  for (const id of drawn.current) {
+    const index = indexOf.get(id);
+    if (index === undefined || (index >= first && index < end) || going.has(id)) continue;
+    going.set(
+      id,
+      enqueue(() => {
+        if (!going.delete(id)) return;
+        drawn.current.delete(id);
+        flushSync(redraw);
+      }),
+    );
+    at.set(id, index);
+  }
+  const order = [...at.values()].filter((i) => i < first);
+  for (let i = first; i < end; i++) order.push(i);
+  for (const i of at.values()) if (i >= end) order.push(i);
+  order.sort((a, b) => a - b);
+  drawn.current = new Set();
   const rows: ReactNode[] = [];
-  for (let i = first; i < end; i++) {
+  for (const i of order) {
     const id = keys[i];
+    drawn.current.add(id);
     rows.push(
       <MemoRow
         key={id}
@@ -227,7 +332,14 @@ export function FeedList<T>(props: FeedListProps<T>) {
       ref={attach}
       data-testid="feed-scroller"
       tabIndex={0}
-      style={{ height: '100%', overflowY: 'auto', position: 'relative', outline: 'none', overflowAnchor: 'none', ...props.style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        position: 'relative',
+        outline: 'none',
+        overflowAnchor: 'none',
+        ...props.style,
+      }}
     >
       <div data-testid="feed-rows" style={{ position: 'relative', height: heights.total }}>
         {rows}

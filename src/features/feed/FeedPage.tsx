@@ -15,7 +15,7 @@ import { FriendSuggesionCard } from './FriendSuggesionCard';
 import { PostCard } from './PostCard';
 import { PullToRefresh } from './PullToRefresh';
 import { FeedList } from './FeedList';
-import { useDeferred } from './rowMount';
+import { Later } from './rowMount';
 import { ShimmerPostList } from './ShimmerPostList';
 import { ThreeDotLoader } from './ThreeDotLoader';
 
@@ -26,31 +26,67 @@ const SUGGESTIONS_SEEN = 3;
 /** The height of the three-dot loader's row. */
 const LOADER_ROOM = 50;
 
-const SuggestionStrip = observer(function SuggestionStrip({ state, reversed }: { state: FeedPageState; reversed: boolean }) {
+const SuggestionStrip = observer(function SuggestionStrip({
+  state,
+  reversed,
+}: {
+  state: FeedPageState;
+  reversed: boolean;
+}) {
   const all = reversed ? [...state.suggestions].reverse() : state.suggestions;
-  // The cards that can be on screen come with the row, the rest in a task of their own: the
-  // strip's height is fixed, so the row keeps its size when they come.
-  const rest = useDeferred(all.length > SUGGESTIONS_SEEN);
-  const cards = rest ? all : all.slice(0, SUGGESTIONS_SEEN);
   return (
-    <section aria-label="Friends Suggestions" data-testid="suggestion-strip" data-reversed={reversed} style={{ padding: '8px 0' }}>
+    <section
+      aria-label="Friends Suggestions"
+      data-testid="suggestion-strip"
+      data-reversed={reversed}
+      style={{ padding: '8px 0' }}
+    >
       <div style={{ fontSize: sp(16), fontWeight: 600, padding: '0 12px 8px' }}>Friends Suggestions</div>
       <div
-        style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '0 12px', height: h(245), alignItems: 'flex-start', flexDirection: 'row' }}
+        style={{
+          display: 'flex',
+          gap: 10,
+          overflowX: 'auto',
+          padding: '0 12px',
+          height: h(245),
+          alignItems: 'flex-start',
+          flexDirection: 'row',
+        }}
       >
-        {cards.map((s) => (
-          <FriendSuggesionCard key={s.id} player={s} onRemoved={() => state.removeSuggestion(s.id)} />
-        ))}
+        {all.map((s, i) => {
+          const card = (
+            <FriendSuggesionCard key={s.id} player={s} onRemoved={() => state.removeSuggestion(s.id)} />
+          );
+          // The cards that can be on screen come with the row, each of the rest in a task of its
+          // own: the strip's height is fixed, so the row keeps its size when they come.
+          return i < SUGGESTIONS_SEEN ? card : <Later key={s.id}>{card}</Later>;
+        })}
       </div>
     </section>
   );
 });
 
 /** One entry of the feed by its kind; it follows its entry's current record. */
-export const FeedRow = observer(function FeedRow({ entry, index, state }: { entry: FeedEntry; index: number; state: FeedPageState }) {
+export const FeedRow = observer(function FeedRow({
+  entry,
+  index,
+  state,
+}: {
+  entry: FeedEntry;
+  index: number;
+  state: FeedPageState;
+}) {
   switch (entry.type) {
     case 'announcement':
-      return <Anouncement announcement={entry.model} celebrate={false} celebrateSecond={false} index={index} isHomeFeed />;
+      return (
+        <Anouncement
+          announcement={entry.model}
+          celebrate={false}
+          celebrateSecond={false}
+          index={index}
+          isHomeFeed
+        />
+      );
     case 'post': {
       const strip = state.isRegularPlayer && index > 0 && index % 10 === 0 && state.suggestions.length > 0;
       return (
@@ -86,11 +122,21 @@ function loadCardFonts(): void {
 }
 
 /** A row of the list: the composer prompt above entry 0, then the entry. */
-const FeedItem = observer(function FeedItem(props: { entry: FeedEntry; index: number; state: FeedPageState; composer: ComposerState }) {
+const FeedItem = observer(function FeedItem(props: {
+  entry: FeedEntry;
+  index: number;
+  state: FeedPageState;
+  composer: ComposerState;
+}) {
   const { entry, index, state, composer } = props;
   return (
     <>
-      {index === 0 && <ComposerPrompt avatar={state.avatar} onOpen={() => void openComposerSheet(composer, () => state.avatar)} />}
+      {index === 0 && (
+        <ComposerPrompt
+          avatar={state.avatar}
+          onOpen={() => void openComposerSheet(composer, () => state.avatar)}
+        />
+      )}
       <FeedRow entry={entry} index={index} state={state} />
     </>
   );
@@ -135,7 +181,8 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   const entries = state.feed.entries.list.slice();
   const closeKeyboard = (target: EventTarget) => {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== target && /^(INPUT|TEXTAREA)$/.test(active.tagName)) active.blur();
+    if (active instanceof HTMLElement && active !== target && /^(INPUT|TEXTAREA)$/.test(active.tagName))
+      active.blur();
   };
 
   return (

@@ -19,6 +19,7 @@ import { menuDelayMs, openPostMenu, type PostMenuChoice } from './PostMenu';
 import { commentFallbackPicture } from './postPeople';
 import { openDeleteSheet, openEditSheet, openReportSheet, Spinner, type EditDraft } from './postSheets';
 import { timeAgo } from './postTime';
+import { LaterPart } from './rowMount';
 
 export interface PostCardProps {
   post: PostModel;
@@ -61,7 +62,17 @@ const css = `
 .qv-post-all { color: ${grey}; font-size: calc(13px * var(--sp)); margin-top: 8px; }
 `;
 
-const plainButton: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' };
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 6,
+  cursor: 'pointer',
+};
 
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -76,11 +87,31 @@ function CommentPreview({ post, onOpen }: { post: PostModel; onOpen: () => void 
   const first = post.post_comments[0];
   const long = first.comment.length > 80;
   return (
-    <div data-testid="comment-preview" onClick={onOpen} style={{ display: 'flex', gap: 8, marginTop: 8, cursor: 'pointer' }}>
-      <img src={first.player_image || commentFallbackPicture()} alt="" style={{ width: 24, height: 24, borderRadius: '50%', flexShrink: 0, objectFit: 'cover' }} />
+    <div
+      data-testid="comment-preview"
+      onClick={onOpen}
+      style={{ display: 'flex', gap: 8, marginTop: 8, cursor: 'pointer' }}
+    >
+      <img
+        src={first.player_image || commentFallbackPicture()}
+        alt=""
+        style={{ width: 24, height: 24, borderRadius: '50%', flexShrink: 0, objectFit: 'cover' }}
+      />
       <div style={{ flex: 1, minWidth: 0, background: '#F5F5F5', borderRadius: 8, padding: '6px 10px' }}>
         <div
-          style={{ fontSize: sp(13), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...(open ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}
+          style={{
+            fontSize: sp(13),
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-wrap',
+            ...(open
+              ? {}
+              : {
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }),
+          }}
         >
           {first.comment}
         </div>
@@ -153,7 +184,9 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
     if (!state.player.user) await state.player.ensureCurrentUser();
     const player = state.player.user;
     if (setting !== 'home' || !player || post.player_id === player.id) return;
-    void DefaultRouter.defaultRouter(route('Profile', { playerId: post.player_id, isOwnProfile: false, heroTag: post.id }));
+    void DefaultRouter.defaultRouter(
+      route('Profile', { playerId: post.player_id, isOwnProfile: false, heroTag: post.id }),
+    );
   };
 
   const openMenu = async () => {
@@ -190,7 +223,9 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
             className="qv-post-btn"
             onClick={() => {
               if (setting !== 'home' || !me || last.player_id === me.id) return;
-              void DefaultRouter.defaultRouter(route('Profile', { playerId: last.player_id, isOwnProfile: false, heroTag: '' }));
+              void DefaultRouter.defaultRouter(
+                route('Profile', { playerId: last.player_id, isOwnProfile: false, heroTag: '' }),
+              );
             }}
           >
             {last.player_name}
@@ -205,7 +240,13 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
             url={post.player_image}
             style={{ width: avatar, height: avatar, borderRadius: '50%', objectFit: 'cover' }}
             placeholder={<ShimmerWidget width={avatar} height={avatar} circle />}
-            errorWidget={<img src={commentFallbackPicture()} alt="" style={{ width: avatar, height: avatar, borderRadius: '50%' }} />}
+            errorWidget={
+              <img
+                src={commentFallbackPicture()}
+                alt=""
+                style={{ width: avatar, height: avatar, borderRadius: '50%' }}
+              />
+            }
           />
         </div>
         <div className="qv-post-who">
@@ -216,17 +257,19 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
           <div className="qv-post-time">{timeAgo(post.date_updated)}</div>
         </div>
         {state.showsFollow ? (
-          <button
-            type="button"
-            onClick={() => void state.updateFriendStatus()}
-            className="qv-post-follow"
-          >
+          <button type="button" onClick={() => void state.updateFriendStatus()} className="qv-post-follow">
             Follow
           </button>
         ) : (
           <span className="qv-post-gap" />
         )}
-        <button ref={more} type="button" aria-label="Post menu" onClick={() => void openMenu()} className="qv-post-btn qv-post-pad4">
+        <button
+          ref={more}
+          type="button"
+          aria-label="Post menu"
+          onClick={() => void openMenu()}
+          className="qv-post-btn qv-post-pad4"
+        >
           <MoreIcon />
         </button>
       </div>
@@ -248,51 +291,69 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
         </div>
       )}
 
-      <div className="qv-post-actions">
-        <button type="button" aria-pressed={liked} aria-label={liked ? 'Unlike' : 'Like'} onClick={react} className="qv-post-btn">
-          <HeartAnimationWidget isAnimating={state.heartPulse} onEnd={state.endPulse}>
-            <ThumbIcon filled={liked} color={liked ? blue : grey} />
-          </HeartAnimationWidget>
-          <span data-testid="likes">{likesText(post.likes_count)}</span>
-        </button>
-        <button type="button" onClick={openComments} className="qv-post-btn">
-          <CommentIcon color={grey} />
-          <span data-testid="comments">{commentsText(post.comments_count)}</span>
-        </button>
-        <button type="button" onClick={() => void state.share('share')} className="qv-post-btn">
-          {state.sharing ? <Spinner size={18} /> : <ShareIcon />}
-          {state.sharing ? '' : 'Share'}
-        </button>
-        <span className="qv-post-send">
-          <button type="button" aria-label="Send on WhatsApp" onClick={() => void state.share('sendIcon')} className="qv-post-btn">
-            {state.sending ? <Spinner size={18} /> : <WhatsAppIcon />}
+      <LaterPart name="post-actions">
+        <div className="qv-post-actions">
+          <button
+            type="button"
+            aria-pressed={liked}
+            aria-label={liked ? 'Unlike' : 'Like'}
+            onClick={react}
+            className="qv-post-btn"
+          >
+            <HeartAnimationWidget isAnimating={state.heartPulse} onEnd={state.endPulse}>
+              <ThumbIcon filled={liked} color={liked ? blue : grey} />
+            </HeartAnimationWidget>
+            <span data-testid="likes">{likesText(post.likes_count)}</span>
           </button>
-          <button type="button" onClick={() => void state.share('sendText')} className="qv-post-btn">
-            {state.sending ? '' : 'Send'}
+          <button type="button" onClick={openComments} className="qv-post-btn">
+            <CommentIcon color={grey} />
+            <span data-testid="comments">{commentsText(post.comments_count)}</span>
           </button>
-        </span>
-      </div>
+          <button type="button" onClick={() => void state.share('share')} className="qv-post-btn">
+            {state.sharing ? <Spinner size={18} /> : <ShareIcon />}
+            {state.sharing ? '' : 'Share'}
+          </button>
+          <span className="qv-post-send">
+            <button
+              type="button"
+              aria-label="Send on WhatsApp"
+              onClick={() => void state.share('sendIcon')}
+              className="qv-post-btn"
+            >
+              {state.sending ? <Spinner size={18} /> : <WhatsAppIcon />}
+            </button>
+            <button type="button" onClick={() => void state.share('sendText')} className="qv-post-btn">
+              {state.sending ? '' : 'Send'}
+            </button>
+          </span>
+        </div>
 
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          void state.submitComment();
-        }}
-        className="qv-post-form"
-      >
-        <input
-          aria-label="Comment here ..."
-          placeholder="Comment here ..."
-          maxLength={100}
-          enterKeyHint="next"
-          autoComplete="street-address"
-          value={state.commentText}
-          onChange={(e) => state.setCommentText(e.target.value)}
-        />
-        <button type="submit" aria-label="Send comment" disabled={state.commentSending} className="qv-post-btn qv-post-pad4">
-          <SendIcon color={state.commentSending ? '#9E9E9E' : accent} />
-        </button>
-      </form>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void state.submitComment();
+          }}
+          className="qv-post-form"
+        >
+          <input
+            aria-label="Comment here ..."
+            placeholder="Comment here ..."
+            maxLength={100}
+            enterKeyHint="next"
+            autoComplete="street-address"
+            value={state.commentText}
+            onChange={(e) => state.setCommentText(e.target.value)}
+          />
+          <button
+            type="submit"
+            aria-label="Send comment"
+            disabled={state.commentSending}
+            className="qv-post-btn qv-post-pad4"
+          >
+            <SendIcon color={state.commentSending ? '#9E9E9E' : accent} />
+          </button>
+        </form>
+      </LaterPart>
 
       {post.post_comments.length > 0 && <CommentPreview post={post} onOpen={openComments} />}
       {viewAll && (

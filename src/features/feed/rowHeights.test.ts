@@ -4,7 +4,10 @@ import { RowHeights } from './rowHeights';
 function rows(keys: string, sizes: Record<string, number | [number, 'placeholder']> = {}) {
   const h = new RowHeights(100);
   h.setKeys(keys.split(''));
-  for (const [k, v] of Object.entries(sizes)) (Array.isArray(v) ? h.set(k, v[0], true) : h.set(k, v));
+  for (const [k, v] of Object.entries(sizes)) {
+    if (Array.isArray(v)) h.set(k, v[0], true);
+    else h.set(k, v);
+  }
   return h;
 }
 

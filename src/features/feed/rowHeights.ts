@@ -36,8 +36,13 @@ export class RowHeights {
     return this.measured.get(key) ?? this.held.get(key) ?? this.estimate;
   }
 
-  /** Records a row's height; true when it moves anything. */
+  /**
+   * Records a row's height; true when the row itself is now counted otherwise. (A new measure
+   * also moves the mean, so rows not yet measured move too; they are not drawn, and the next
+   * drawing places them.)
+   */
   set(key: string, height: number, placeholder = false): boolean {
+    const before = this.heightOf(key);
     if (placeholder) {
       if (this.measured.has(key) || this.held.get(key) === height) return false;
       this.held.set(key, height);
@@ -49,7 +54,7 @@ export class RowHeights {
       this.held.delete(key);
     }
     this.stale = true;
-    return true;
+    return before !== height;
   }
 
   private update(): Float64Array {

@@ -1,4 +1,12 @@
-import { useEffect, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 // Cards that come into the list while it scrolls are built one per task, after the frame that
@@ -35,7 +43,8 @@ function schedule(): void {
   channel.port2.postMessage(null);
 }
 
-function enqueue(job: () => void): () => void {
+/** Runs `job` in a later task of the queue; gives a function that takes it back. */
+export function enqueue(job: () => void): () => void {
   queue.push(job);
   schedule();
   return () => {
@@ -52,4 +61,39 @@ export function useDeferred(defer: boolean): boolean {
     return enqueue(() => flushSync(() => setReady(true)));
   }, [ready]);
   return ready;
+}
+
+/** Its children, from a later task of the queue on. */
+export function Later({ children }: { children: ReactNode }) {
+  return useDeferred(true) ? children : null;
+}
+
+/** True inside a row whose card is built in a later task. */
+export const BuiltLater = createContext(false);
+
+// The height each part had when first built; every card draws it alike.
+const partHeights = new Map<string, number>();
+
+/**
+ * A part of a card that a card built later builds a task later still, so no one task builds a
+ * whole card. Until then it stands as a box of the height the part had when first built (the
+ * first one is built with its card).
+ */
+export function LaterPart({ name, children }: { name: string; children: ReactNode }) {
+  const known = partHeights.get(name);
+  const ready = useDeferred(useContext(BuiltLater) && known !== undefined);
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (ready && box.current && !partHeights.has(name))
+      partHeights.set(name, box.current.getBoundingClientRect().height);
+  }, [ready, name]);
+  // A formatting context of its own keeps its parts' margins inside, so the box and the part are
+  // the same height.
+  return ready ? (
+    <div ref={box} style={{ display: 'flow-root' }}>
+      {children}
+    </div>
+  ) : (
+    <div style={{ height: known }} />
+  );
 }
