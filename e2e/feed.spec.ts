@@ -145,3 +145,74 @@ test('a scroll to the end keeps the end in view while the next page comes in', a
     });
   expect(await visible()).toContain(9);
 });
+
+test('cards that scroll in are built before they are seen, and a scroll up over cards not measured yet only goes up', async ({ page, standin }) => {
+  await signInPastBanner(page, 'demo', 'Demo@1234');
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  const lastDrawn = () =>
+    scroller(page)
+      .locator('[data-index]')
+      .evaluateAll((rows) => Math.max(...rows.map((r) => Number(r.getAttribute('data-index')))));
+  // Jumps to the end pass over cards that are never built, so their heights are guesses.
+  for (const offset of ['10', '20', '30']) {
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await feedRequests(standin)).some((q) => q.offset === offset);
+      })
+      .toBe(true);
+  }
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return lastDrawn();
+    })
+    .toBeGreaterThanOrEqual(39);
+
+  // Scrolled up from there, the view only goes up as those cards are built and measured.
+  const firstSeen = () =>
+    scroller(page).evaluate(async (el) => {
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll('[data-index]')].filter((r) => r.getBoundingClientRect().bottom > top + 1);
+      return Math.min(...rows.map((r) => Number(r.getAttribute('data-index'))));
+    });
+  const box = (await scroller(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const seen = [await firstSeen()];
+  for (let step = 0; step < 12; step++) {
+    await page.mouse.wheel(0, -300);
+    seen.push(await firstSeen());
+  }
+  for (let i = 1; i < seen.length; i++) expect(seen[i], `after ${i} steps up: ${seen.join(', ')}`).toBeLessThanOrEqual(seen[i - 1]);
+  expect(seen.at(-1)).toBeLessThan(seen[0]);
+
+  // From the top, a wheel down through entries already loaded on a slow phone: no frame shows a
+  // card, or a part of one, not built yet.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('composer-prompt')).toBeVisible();
+  await expect(scroller(page).locator('[data-pending], [data-later-part]')).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { __unbuiltSeen: number };
+    w.__unbuiltSeen = 0;
+    const sc = document.querySelector('[data-testid=feed-scroller]')!;
+    const probe = () => {
+      const view = sc.getBoundingClientRect();
+      for (const box of sc.querySelectorAll('[data-pending], [data-later-part]')) {
+        const r = box.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > view.top && r.top < view.bottom) w.__unbuiltSeen++;
+      }
+      requestAnimationFrame(probe);
+    };
+    requestAnimationFrame(probe);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let step = 0; step < 150 && (await lastDrawn()) < 28; step++) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(60);
+  }
+  expect(await lastDrawn()).toBeGreaterThanOrEqual(28);
+  expect(await page.evaluate(() => (window as unknown as { __unbuiltSeen: number }).__unbuiltSeen)).toBe(0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});

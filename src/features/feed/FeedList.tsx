@@ -40,17 +40,21 @@ interface RowProps {
   /** The height to stand as until built (read once, when the row comes). */
   hold: number;
   defer: boolean;
+  /** Built before what is queued (read once too). */
+  soon: boolean;
   render: (index: number, item: unknown) => ReactNode;
   watch: (el: HTMLElement, id: string) => () => void;
   /** A row just built tells its height at once, so the rows below move in the same task. */
   built: (id: string, height: number) => void;
+  /** Whether the parts of the row's card that may come later should (by the list's own counts). */
+  partsLater: (id: string, later: boolean) => boolean;
 }
 
 // Each row is a layer of its own, so a row that only moves is not painted again.
 const rowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%', willChange: 'transform' };
 
-function Row({ id, index, item, top, hold, defer, render, watch, built }: RowProps) {
-  const ready = useDeferred(defer);
+function Row({ id, index, item, top, hold, defer, render, watch, built, partsLater, soon }: RowProps) {
+  const ready = useDeferred(defer, soon ? 'first' : 'last');
   const [height] = useState(hold);
   const [later] = useState(defer);
   const box = useRef<HTMLDivElement | null>(null);
@@ -68,7 +72,7 @@ function Row({ id, index, item, top, hold, defer, render, watch, built }: RowPro
   return (
     <div ref={ref} data-index={index} data-pending={ready ? undefined : ''} style={{ ...rowStyle, top }}>
       {ready ? (
-        <BuiltLater.Provider value={later}>{render(index, item)}</BuiltLater.Provider>
+        <BuiltLater.Provider value={partsLater(id, later)}>{render(index, item)}</BuiltLater.Provider>
       ) : (
         <div style={{ height }} />
       )}
@@ -76,7 +80,7 @@ function Row({ id, index, item, top, hold, defer, render, watch, built }: RowPro
   );
 }
 
-// `hold` and `defer` are read only when the row comes: a change of either alone draws nothing.
+// `hold`, `defer` and `soon` are read only when the row comes: a change of them alone draws nothing.
 const MemoRow = memo(
   Row,
   (a, b) =>
@@ -86,8 +90,12 @@ const MemoRow = memo(
     a.top === b.top &&
     a.render === b.render &&
     a.watch === b.watch &&
-    a.built === b.built,
+    a.built === b.built &&
+    a.partsLater === b.partsLater,
 );
+
+/** More than the parts at a card's foot that come later are tall. */
+const FOOT_ROOM = 150;
 
 /**
  * Where the view is held while rows change size or come: its bottom on the end of the rows it was
@@ -212,6 +220,29 @@ export function FeedList<T>(props: FeedListProps<T>) {
     [sizes],
   );
 
+  /** Where a row is now by the list's own counts (no layout read): off screen, only its top peeking in at the bottom, or on screen. */
+  const placeOf = (index: number): 'off' | 'peek' | 'on' => {
+    const start = heights.start(index);
+    const { top, height } = view.current;
+    if (start >= top + height || start + heights.heightOf(heights.keyAt(index)) <= top) return 'off';
+    return start > top + height - FOOT_ROOM ? 'peek' : 'on';
+  };
+  const places = useRef(indexOf);
+  places.current = indexOf;
+  // The parts that come later sit at a card's foot. A card built later builds them later still
+  // unless it came fully on screen before its turn; a card built at once builds them at once
+  // unless its foot is below the screen.
+  const partsLater = useCallback(
+    (id: string, later: boolean) => {
+      const index = places.current.get(id);
+      if (index === undefined) return false;
+      if (later) return placeOf(index) !== 'on';
+      return heights.start(index) + heights.heightOf(id) - FOOT_ROOM > view.current.top + view.current.height;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [heights],
+  );
+
   const built = useCallback(
     (id: string, size: number) => {
       if (heights.set(id, size)) redraw();
@@ -310,6 +341,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
   const rows: ReactNode[] = [];
   for (const i of order) {
     const id = keys[i];
+    const place = placeOf(i);
     drawn.current.add(id);
     rows.push(
       <MemoRow
@@ -319,10 +351,14 @@ export function FeedList<T>(props: FeedListProps<T>) {
         item={data[i]}
         top={heights.start(i)}
         hold={heights.heightOf(id)}
-        defer={settled.current}
+        // A row that comes on screen is built at once, one only drawn ahead later; one that only
+        // peeks in at the bottom (the next page's first, where the loader was) is built next.
+        defer={settled.current && place !== 'on'}
+        soon={place === 'peek'}
         render={props.renderItem as RowProps['render']}
         watch={watch}
         built={built}
+        partsLater={partsLater}
       />,
     );
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { h, screenSize, sp } from '@/core/scale';
 import { FeedBannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
 import type { TabPageProps } from '@/features/shell';
@@ -142,12 +142,14 @@ const FeedItem = observer(function FeedItem(props: {
   );
 });
 
-function Footer({ empty, loading }: { empty: boolean; loading: boolean }) {
-  if (empty) return <ShimmerPostList />;
+// Follows the paging itself: the loader coming and going draws only this, not the list.
+const Footer = observer(function Footer({ state }: { state: FeedPageState }) {
+  if (state.feed.entries.list.length === 0) return <ShimmerPostList />;
+  const loading = state.feed.loadingNext;
   // The loader's room stays when it goes, so a page that fails does not pull the end back into
   // view and ask again at once.
   return <div style={{ minHeight: LOADER_ROOM }}>{loading && <ThreeDotLoader />}</div>;
-}
+});
 
 const entryKey = (i: number, e: FeedEntry) => `${e.type}:${e.model.id ?? ''}:${i}`;
 
@@ -172,6 +174,8 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
     },
     [feedScroll],
   );
+
+  const footer = useMemo(() => <Footer state={state} />, [state]);
 
   const renderItem = useCallback(
     (i: number, entry: FeedEntry) => <FeedItem entry={entry} index={i} state={state} composer={composer} />,
@@ -199,7 +203,7 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
           renderItem={renderItem}
           estimate={ROW_ESTIMATE}
           ahead={{ top: screenSize().height / 2, bottom: screenSize().height }}
-          footer={<Footer empty={entries.length === 0} loading={state.feed.loadingNext} />}
+          footer={footer}
           scrollerRef={attach}
           onScrolled={onScrolled}
         />

@@ -11,19 +11,22 @@ import { flushSync } from 'react-dom';
 
 // Cards that come into the list while it scrolls are built one per task, after the frame that
 // placed them: a frame never waits on building several cards, and each build is a short task.
+// What nobody is waiting for (cards off to the side, cards taken down) goes only when nothing else
+// is left.
 const queue: (() => void)[] = [];
+const idle: (() => void)[] = [];
 let scheduled = false;
 
 function pump(): void {
   scheduled = false;
-  const job = queue.shift();
+  const job = queue.shift() ?? idle.shift();
   if (job) {
     job();
     // Laid out in the same task: a frame that came between the build and its layout would do the
     // layout itself, and wait on it.
     void document.documentElement.offsetHeight;
   }
-  if (queue.length > 0) schedule();
+  if (queue.length > 0 || idle.length > 0) schedule();
 }
 
 // A message is a task of its own without the timers' minimum delay.
@@ -43,29 +46,36 @@ function schedule(): void {
   channel.port2.postMessage(null);
 }
 
-/** Runs `job` in a later task of the queue; gives a function that takes it back. */
-export function enqueue(job: () => void): () => void {
-  queue.push(job);
+/**
+ * Runs `job` in a later task of the queue: after what is queued (`last`), before it (`first`: the
+ * rest of a card already placed), or once nothing else is left (`idle`). Gives a function that
+ * takes it back.
+ */
+export function enqueue(job: () => void, at: 'first' | 'last' | 'idle' = 'last'): () => void {
+  const line = at === 'idle' ? idle : queue;
+  if (at === 'first') line.unshift(job);
+  else line.push(job);
   schedule();
   return () => {
-    const at = queue.indexOf(job);
-    if (at >= 0) queue.splice(at, 1);
+    const i = line.indexOf(job);
+    if (i >= 0) line.splice(i, 1);
   };
 }
 
 /** False at first when `defer` is set, true from a later task of the queue on (at once without `defer`). */
-export function useDeferred(defer: boolean): boolean {
+export function useDeferred(defer: boolean, at: 'first' | 'last' | 'idle' = 'last'): boolean {
   const [ready, setReady] = useState(!defer);
   useEffect(() => {
     if (ready) return;
-    return enqueue(() => flushSync(() => setReady(true)));
+    return enqueue(() => flushSync(() => setReady(true)), at);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
   return ready;
 }
 
-/** Its children, from a later task of the queue on. */
+/** Its children, once the queue has nothing more pressing. */
 export function Later({ children }: { children: ReactNode }) {
-  return useDeferred(true) ? children : null;
+  return useDeferred(true, 'idle') ? children : null;
 }
 
 /** True inside a row whose card is built in a later task. */
@@ -81,7 +91,7 @@ const partHeights = new Map<string, number>();
  */
 export function LaterPart({ name, children }: { name: string; children: ReactNode }) {
   const known = partHeights.get(name);
-  const ready = useDeferred(useContext(BuiltLater) && known !== undefined);
+  const ready = useDeferred(useContext(BuiltLater) && known !== undefined, 'first');
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (ready && box.current && !partHeights.has(name))
@@ -94,6 +104,6 @@ export function LaterPart({ name, children }: { name: string; children: ReactNod
       {children}
     </div>
   ) : (
-    <div style={{ height: known }} />
+    <div data-later-part="" style={{ height: known }} />
   );
 }
