@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandinControls } from './fixtures';
-import { signInPastBanner } from './support';
+import { countFramesShowing, signInPastBanner } from './support';
 
 const FEED = '/api/v1/player-post-controller-player';
 
@@ -146,7 +146,10 @@ test('a scroll to the end keeps the end in view while the next page comes in', a
   expect(await visible()).toContain(9);
 });
 
-test('cards that scroll in are built before they are seen, and a scroll up over cards not measured yet only goes up', async ({ page, standin }) => {
+test('cards that scroll in are built before they are seen, and a scroll up over cards not measured yet only goes up', async ({
+  page,
+  standin,
+}) => {
   await signInPastBanner(page, 'demo', 'Demo@1234');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   const lastDrawn = () =>
@@ -174,7 +177,9 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
     scroller(page).evaluate(async (el) => {
       for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
       const top = el.getBoundingClientRect().top;
-      const rows = [...el.querySelectorAll('[data-index]')].filter((r) => r.getBoundingClientRect().bottom > top + 1);
+      const rows = [...el.querySelectorAll('[data-index]')].filter(
+        (r) => r.getBoundingClientRect().bottom > top + 1,
+      );
       return Math.min(...rows.map((r) => Number(r.getAttribute('data-index'))));
     });
   const box = (await scroller(page).boundingBox())!;
@@ -184,7 +189,8 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
     await page.mouse.wheel(0, -300);
     seen.push(await firstSeen());
   }
-  for (let i = 1; i < seen.length; i++) expect(seen[i], `after ${i} steps up: ${seen.join(', ')}`).toBeLessThanOrEqual(seen[i - 1]);
+  for (let i = 1; i < seen.length; i++)
+    expect(seen[i], `after ${i} steps up: ${seen.join(', ')}`).toBeLessThanOrEqual(seen[i - 1]);
   expect(seen.at(-1)).toBeLessThan(seen[0]);
 
   // From the top, a wheel down through entries already loaded on a slow phone: no frame shows a
@@ -192,20 +198,11 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page.getByTestId('composer-prompt')).toBeVisible();
   await expect(scroller(page).locator('[data-pending], [data-later-part]')).toHaveCount(0);
-  await page.evaluate(() => {
-    const w = window as unknown as { __unbuiltSeen: number };
-    w.__unbuiltSeen = 0;
-    const sc = document.querySelector('[data-testid=feed-scroller]')!;
-    const probe = () => {
-      const view = sc.getBoundingClientRect();
-      for (const box of sc.querySelectorAll('[data-pending], [data-later-part]')) {
-        const r = box.getBoundingClientRect();
-        if (r.height > 0 && r.bottom > view.top && r.top < view.bottom) w.__unbuiltSeen++;
-      }
-      requestAnimationFrame(probe);
-    };
-    requestAnimationFrame(probe);
-  });
+  const unbuiltSeen = await countFramesShowing(
+    page,
+    '[data-testid=feed-scroller]',
+    '[data-pending], [data-later-part]',
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let step = 0; step < 150 && (await lastDrawn()) < 28; step++) {
@@ -213,6 +210,6 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
     await page.waitForTimeout(60);
   }
   expect(await lastDrawn()).toBeGreaterThanOrEqual(28);
-  expect(await page.evaluate(() => (window as unknown as { __unbuiltSeen: number }).__unbuiltSeen)).toBe(0);
+  expect(await unbuiltSeen()).toBe(0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });

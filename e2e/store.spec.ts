@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandinControls } from './fixtures';
-import { openStore } from './support';
+import { countFramesShowing, openStore } from './support';
 
 const ITEMS = '/api/v1/item-controller-player-all';
 
@@ -17,7 +17,8 @@ async function groundShare(page: Page, png: Buffer, ground: [number, number, num
       ctx.drawImage(img, 0, 0);
       const px = ctx.getImageData(0, 0, c.width, c.height).data;
       let hits = 0;
-      for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 30) hits++;
+      for (let i = 0; i < px.length; i += 4)
+        if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 30) hits++;
       return hits / (px.length / 4);
     },
     [png.toString('base64'), ground] as const,
@@ -29,7 +30,10 @@ async function itemRequests(standin: StandinControls): Promise<URLSearchParams[]
   return log.filter((r) => r.url.startsWith(ITEMS)).map((r) => new URL(r.url, 'http://x').searchParams);
 }
 
-test('the store lists items that count down, filters by category and pages on scroll', async ({ page, standin }) => {
+test('the store lists items that count down, filters by category and pages on scroll', async ({
+  page,
+  standin,
+}) => {
   await openStore(page);
   const cards = page.getByTestId('store-item-card');
   await expect(cards.first()).toBeVisible();
@@ -37,7 +41,9 @@ test('the store lists items that count down, filters by category and pages on sc
   await expect(page.getByText('Dream item!')).toBeVisible();
 
   // An active card counts down on its own.
-  const active = cards.filter({ has: page.getByTestId('item-chip').getByText('Active', { exact: true }) }).first();
+  const active = cards
+    .filter({ has: page.getByTestId('item-chip').getByText('Active', { exact: true }) })
+    .first();
   const seconds = active.getByTestId('cell-number').nth(3);
   const first = await seconds.textContent();
   await expect.poll(() => seconds.textContent(), { timeout: 4000 }).not.toBe(first);
@@ -76,30 +82,29 @@ test('the store lists items that count down, filters by category and pages on sc
 });
 
 test('a blocked player sees the wait text', async ({ page, standin }) => {
-  await standin.controlJson('redeem-block', { player_id: '101', blocked: true, until_ms: 2 * 86_400_000 + 5 * 60_000 + 30_000 });
+  await standin.controlJson('redeem-block', {
+    player_id: '101',
+    blocked: true,
+    until_ms: 2 * 86_400_000 + 5 * 60_000 + 30_000,
+  });
   await openStore(page);
-  await expect(page.getByTestId('block-banner')).toHaveText('You have to wait until 2 Days 5 Minutes for the next redeem!');
+  await expect(page.getByTestId('block-banner')).toHaveText(
+    'You have to wait until 2 Days 5 Minutes for the next redeem!',
+  );
   await page.screenshot({ path: 'test-results/store-top.png' });
 });
 
-test('rows that scroll in are drawn before they are seen, also after a jump, and none stays empty', async ({ page }) => {
+test('rows that scroll in are drawn before they are seen, also after a jump, and none stays empty', async ({
+  page,
+}) => {
   await openStore(page);
   const scroller = page.getByTestId('store-scroll');
   // Counts the frames that would show a row's box without its cards.
-  await page.evaluate(() => {
-    const w = window as unknown as { __emptySeen: number };
-    w.__emptySeen = 0;
-    const sc = document.querySelector('[data-testid=store-scroll]')!;
-    const probe = () => {
-      const view = sc.getBoundingClientRect();
-      for (const row of document.querySelectorAll('[data-testid=store-items] [data-index] > div')) {
-        const r = row.getBoundingClientRect();
-        if (row.childElementCount === 0 && r.bottom > view.top && r.top < view.bottom) w.__emptySeen++;
-      }
-      requestAnimationFrame(probe);
-    };
-    requestAnimationFrame(probe);
-  });
+  const emptySeen = await countFramesShowing(
+    page,
+    '[data-testid=store-scroll]',
+    '[data-testid=store-items] [data-index] > div:empty',
+  );
   // A slow phone: the rows' own tasks come late enough to be caught on screen.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -118,6 +123,6 @@ test('rows that scroll in are drawn before they are seen, also after a jump, and
   await page.waitForTimeout(300);
   const emptyRows = page.locator('[data-testid=store-items] [data-index] > div:empty');
   await expect(emptyRows).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __emptySeen: number }).__emptySeen)).toBe(0);
+  expect(await emptySeen()).toBe(0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });

@@ -112,3 +112,32 @@ export async function openQuizList(page: Page) {
   await tile.click();
   await expect(page.getByTestId('QuizGames')).toBeVisible();
 }
+
+/**
+ * From now on, counts the frames that show (some of) an element matching `boxes` inside the
+ * scroller `scroller`; gives a reader of the count.
+ */
+export async function countFramesShowing(
+  page: Page,
+  scroller: string,
+  boxes: string,
+): Promise<() => Promise<number>> {
+  await page.evaluate(
+    ([scrollerSelector, boxSelector]) => {
+      const w = window as unknown as { __framesShowing: number };
+      w.__framesShowing = 0;
+      const sc = document.querySelector(scrollerSelector)!;
+      const probe = () => {
+        const view = sc.getBoundingClientRect();
+        for (const box of sc.querySelectorAll(boxSelector)) {
+          const r = box.getBoundingClientRect();
+          if (r.height > 0 && r.bottom > view.top && r.top < view.bottom) w.__framesShowing++;
+        }
+        requestAnimationFrame(probe);
+      };
+      requestAnimationFrame(probe);
+    },
+    [scroller, boxes],
+  );
+  return () => page.evaluate(() => (window as unknown as { __framesShowing: number }).__framesShowing);
+}
