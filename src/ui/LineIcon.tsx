@@ -1,3 +1,5 @@
+import { SvgPicture } from './SvgPicture';
+
 // Line icons drawn on a 24-unit grid that follow the text colour unless given one.
 
 export interface LineIconProps {
@@ -5,8 +7,12 @@ export interface LineIconProps {
   color?: string;
 }
 
-export function LineIcon({ size = 24, color = 'currentColor', children }: LineIconProps & { children: React.ReactNode }) {
-  return (
+export function LineIcon({
+  size = 24,
+  color = 'currentColor',
+  children,
+}: LineIconProps & { children: React.ReactNode }) {
+  const svg = (
     <svg
       width={size}
       height={size}
@@ -21,4 +27,6 @@ export function LineIcon({ size = 24, color = 'currentColor', children }: LineIc
       {children}
     </svg>
   );
+  // One that follows the text colour must stay SVG; one of its own colour is a picture.
+  return color === 'currentColor' ? svg : <SvgPicture>{svg}</SvgPicture>;
 }

@@ -1,4 +1,6 @@
 // The announcement card's own icons, drawn here.
+import { SvgPicture } from '@/ui/SvgPicture';
+
 interface IconProps {
   size?: number;
   color?: string;
@@ -6,73 +8,85 @@ interface IconProps {
 
 export function VerifiedBadge({ size = 16 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="verified">
-      <path
-        d="M12 1.5l2.6 2 3.2-.4 1.2 3 3 1.2-.4 3.2 2 2.6-2 2.6.4 3.2-3 1.2-1.2 3-3.2-.4-2.6 2-2.6-2-3.2.4-1.2-3-3-1.2.4-3.2-2-2.6 2-2.6-.4-3.2 3-1.2 1.2-3 3.2.4z"
-        fill="#1D9BF0"
-      />
-      <path
-        d="M7.5 12.3l3 3 6-6.3"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <SvgPicture>
+      <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="verified">
+        <path
+          d="M12 1.5l2.6 2 3.2-.4 1.2 3 3 1.2-.4 3.2 2 2.6-2 2.6.4 3.2-3 1.2-1.2 3-3.2-.4-2.6 2-2.6-2-3.2.4-1.2-3-3-1.2.4-3.2-2-2.6 2-2.6-.4-3.2 3-1.2 1.2-3 3.2.4z"
+          fill="#1D9BF0"
+        />
+        <path
+          d="M7.5 12.3l3 3 6-6.3"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </SvgPicture>
   );
 }
 
 export function FilledHeart({ size = 24, color = '#E53935' }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1 1.6-2 3-3.1 5.1-3.1 3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
-        fill={color}
-      />
-    </svg>
+    <SvgPicture>
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1 1.6-2 3-3.1 5.1-3.1 3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
+          fill={color}
+        />
+      </svg>
+    </SvgPicture>
   );
 }
 
 export function BrokenHeart({ size = 24, color = '#fff' }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1l-1.6 3.4 2.6 2.2-1.8 3.6 2.8-4-2.4-2.2 1.4-3C14 5.4 15.3 4.3 17.1 4.3c3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
-        fill={color}
-      />
-    </svg>
+    <SvgPicture>
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1l-1.6 3.4 2.6 2.2-1.8 3.6 2.8-4-2.4-2.2 1.4-3C14 5.4 15.3 4.3 17.1 4.3c3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
+          fill={color}
+        />
+      </svg>
+    </SvgPicture>
   );
 }
 
 export function SendIcon({ size = 24, color = '#FF530D' }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 20.5l18-8.5L3 3.5l.1 6.6L15 12 3.1 13.9z" fill={color} />
-    </svg>
+    <SvgPicture>
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 20.5l18-8.5L3 3.5l.1 6.6L15 12 3.1 13.9z" fill={color} />
+      </svg>
+    </SvgPicture>
   );
 }
 
 export function MoreIcon({ size = 20, color = '#616161' }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="5" r="2" fill={color} />
-      <circle cx="12" cy="12" r="2" fill={color} />
-      <circle cx="12" cy="19" r="2" fill={color} />
-    </svg>
+    <SvgPicture>
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="5" r="2" fill={color} />
+        <circle cx="12" cy="12" r="2" fill={color} />
+        <circle cx="12" cy="19" r="2" fill={color} />
+      </svg>
+    </SvgPicture>
   );
 }
 
 export function DeleteIcon({ size = 18, color = '#E53935' }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 7h12l-1 13H7zM9 7V4h6v3M4 7h16"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <SvgPicture>
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M6 7h12l-1 13H7zM9 7V4h6v3M4 7h16"
+          fill="none"
+          stroke={color}
+          strokeWidth="1.8"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </SvgPicture>
   );
 }

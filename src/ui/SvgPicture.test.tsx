@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SvgPicture, svgMarkup } from './SvgPicture';
+
+const Dot = () => <circle cx="1" cy="1" r="1" />;
+
+describe('SvgPicture', () => {
+  it('writes markup an SVG reader takes, with the attributes SVG names', () => {
+    const markup = svgMarkup(
+      <svg width={22} height={22} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+        <path d="M2 10h4v11H2z" strokeWidth={2} strokeLinecap="round" fill={undefined} />
+        {false}
+        <text>a &lt; "b"</text>
+      </svg>,
+    );
+    const doc = new DOMParser().parseFromString(markup!, 'image/svg+xml');
+    expect(doc.querySelector('parsererror')).toBeNull();
+    const svg = doc.documentElement;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(svg.hasAttribute('aria-hidden')).toBe(false);
+    const path = svg.querySelector('path')!;
+    expect([
+      path.getAttribute('stroke-width'),
+      path.getAttribute('stroke-linecap'),
+      path.hasAttribute('fill'),
+    ]).toEqual(['2', 'round', false]);
+    expect(svg.querySelector('text')!.textContent).toBe('a < "b"');
+  });
+
+  it('shows a drawing as one box of its size, keeping its label', () => {
+    const { container } = render(
+      <SvgPicture>
+        <svg width={16} height={16} viewBox="0 0 24 24" role="img" aria-label="verified">
+          <path d="M7 12l3 3 6-6" stroke="#fff" />
+        </svg>
+      </SvgPicture>,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(container.querySelector('svg')).toBeNull();
+    expect([box.tagName, box.getAttribute('role'), box.getAttribute('aria-label'), box.style.width]).toEqual([
+      'SPAN',
+      'img',
+      'verified',
+      '16px',
+    ]);
+    expect(box.style.background).toContain('data:image/svg+xml');
+  });
+
+  it.each([
+    ['follows the text colour', <path key="p" d="M0 0h1" stroke="currentColor" />],
+    ['holds a component', <Dot key="d" />],
+    ['has a handler', <path key="h" d="M0 0h1" onClick={() => undefined} />],
+  ])('stays SVG when it %s', (_, shape) => {
+    const { container } = render(
+      <SvgPicture>
+        <svg width={10} height={10}>
+          {shape}
+        </svg>
+      </SvgPicture>,
+    );
+    expect(container.querySelector('svg')).not.toBeNull();
+  });
+});
