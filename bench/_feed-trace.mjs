@@ -129,9 +129,13 @@ async function trace(cdp, page, context, scroller) {
 
   if (profile) {
     // Sample times are on the trace's clock: count a sample when it falls in a long task.
-    // TRACE_FN=pump: inside every call of that function instead (e.g. the row builds).
+    // TRACE_FN=pump: inside every call of that function instead (e.g. the row builds), or only
+    // the calls longer than TRACE_FN_OVER ms.
     const fn = process.env.TRACE_FN;
-    const picked = fn ? thread.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === fn) : long;
+    const fnOver = Number(process.env.TRACE_FN_OVER ?? 0) * 1000;
+    const picked = fn
+      ? thread.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === fn && e.dur >= fnOver)
+      : long;
     if (fn) console.log(`${picked.length} calls of ${fn}, ${(picked.reduce((a, e) => a + e.dur, 0) / 1000 / picked.length).toFixed(1)} ms each`);
     const windows = picked.map((t) => [t.ts, t.ts + t.dur]);
     const inLong = (ts) => windows.some(([a, b]) => ts >= a && ts <= b);

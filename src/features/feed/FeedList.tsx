@@ -13,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { nearEnd } from './announce/pageParts';
 import { RowHeights } from './rowHeights';
-import { BuiltLater, enqueue, useDeferred } from './rowMount';
+import { allLater, BuiltLater, enqueue, footLater, partsNow, useDeferred, type PartsLater } from './rowMount';
 
 export interface FeedListProps<T> {
   data: readonly T[];
@@ -23,6 +23,11 @@ export interface FeedListProps<T> {
   renderItem: (index: number, item: T) => ReactNode;
   /** What a row counts as before any is measured. */
   estimate: number;
+  /**
+   * What a row shows, as far as its height goes: a row not built yet counts as tall as the last
+   * row of its shape, so it seldom moves the rows below it when it is built.
+   */
+  shapeOf?: (index: number, item: T) => string;
   /** How far above and below the screen rows are built ahead. */
   ahead: { top: number; bottom: number };
   footer?: ReactNode;
@@ -46,8 +51,8 @@ interface RowProps {
   watch: (el: HTMLElement, id: string) => () => void;
   /** A row just built tells its height at once, so the rows below move in the same task. */
   built: (id: string, height: number) => void;
-  /** Whether the parts of the row's card that may come later should (by the list's own counts). */
-  partsLater: (id: string, later: boolean) => boolean;
+  /** Which parts of the row's card that may come later should (by the list's own counts). */
+  partsLater: (id: string, later: boolean) => PartsLater;
 }
 
 // Each row is a layer of its own, so a row that only moves is not painted again.
@@ -142,10 +147,15 @@ export function FeedList<T>(props: FeedListProps<T>) {
   const settled = useRef(false);
 
   const keys = useMemo(() => data.map((item, i) => itemKey(i, item)), [data, itemKey]);
+  const { shapeOf } = props;
+  const shapes = useMemo(
+    () => (shapeOf ? data.map((item, i) => shapeOf(i, item)) : undefined),
+    [data, shapeOf],
+  );
   const indexOf = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
   const drawn = useRef(new Set<string>());
   const leaving = useRef(new Map<string, () => void>());
-  heights.setKeys(keys);
+  heights.setKeys(keys, shapes);
 
   const wanted = (): [number, number] =>
     heights.range(view.current.top - ahead.top, view.current.top + view.current.height + ahead.bottom);
@@ -229,15 +239,20 @@ export function FeedList<T>(props: FeedListProps<T>) {
   };
   const places = useRef(indexOf);
   places.current = indexOf;
-  // The parts that come later sit at a card's foot. A card built later builds them later still
-  // unless it came fully on screen before its turn; a card built at once builds them at once
-  // unless its foot is below the screen.
+  // A card built later builds its parts later still, but for those already on screen by its
+  // turn: none when it came fully on screen, those at its top when it only peeks in at the
+  // bottom. A card built at once builds its foot later only when the foot is below the screen.
   const partsLater = useCallback(
-    (id: string, later: boolean) => {
+    (id: string, later: boolean): PartsLater => {
       const index = places.current.get(id);
-      if (index === undefined) return false;
-      if (later) return placeOf(index) !== 'on';
-      return heights.start(index) + heights.heightOf(id) - FOOT_ROOM > view.current.top + view.current.height;
+      if (index === undefined) return partsNow;
+      if (later) {
+        const place = placeOf(index);
+        return place === 'off' ? allLater : place === 'peek' ? footLater : partsNow;
+      }
+      const footBelow =
+        heights.start(index) + heights.heightOf(id) - FOOT_ROOM > view.current.top + view.current.height;
+      return footBelow ? footLater : partsNow;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [heights],

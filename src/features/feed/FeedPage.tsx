@@ -13,9 +13,10 @@ import { feedBackground } from './feedLook';
 import { FeedPageState } from './FeedPageState';
 import { FriendSuggesionCard } from './FriendSuggesionCard';
 import { PostCard } from './PostCard';
+import { viewAllText } from './postCounts';
 import { PullToRefresh } from './PullToRefresh';
 import { FeedList } from './FeedList';
-import { Later } from './rowMount';
+import { Later, LaterPart } from './rowMount';
 import { ShimmerPostList } from './ShimmerPostList';
 import { ThreeDotLoader } from './ThreeDotLoader';
 
@@ -91,7 +92,11 @@ export const FeedRow = observer(function FeedRow({
       const strip = state.isRegularPlayer && index > 0 && index % 10 === 0 && state.suggestions.length > 0;
       return (
         <>
-          {strip && <SuggestionStrip state={state} reversed={index % 20 === 0} />}
+          {strip && (
+            <LaterPart name="suggestion-strip" at="top">
+              <SuggestionStrip state={state} reversed={index % 20 === 0} />
+            </LaterPart>
+          )}
           <PostCard post={entry.model} index={index} isHomeFeed />
         </>
       );
@@ -153,6 +158,26 @@ const Footer = observer(function Footer({ state }: { state: FeedPageState }) {
 
 const entryKey = (i: number, e: FeedEntry) => `${e.type}:${e.model.id ?? ''}:${i}`;
 
+// Rows that show the same things are as tall as each other, so a row is counted as tall as the
+// last one like it before it is built.
+const entryShape = (i: number, e: FeedEntry): string => {
+  const head = `${e.type}|${i === 0}|${i % 10 === 0}`;
+  if (e.type === 'post') {
+    const p = e.model;
+    const comments = p.post_comments;
+    const preview =
+      comments.length > 0 ? `${comments[comments.length - 1].player_name}|${comments[0].comment}` : '';
+    const picture = p.media_url !== '' && p.media_type.toLowerCase() === 'image';
+    return `${head}|${picture}|${viewAllText(p.comments_count) ?? ''}|${preview}|${p.description}`;
+  }
+  if (e.type === 'announcement') {
+    const a = e.model;
+    const wishes = a.announcement_comments?.length ?? 0;
+    return `${head}|${a.name}|${a.mediaType}|${a.mediaUrl !== ''}|${a.redirectUrl ?? ''}|${wishes}|${a.commentsCount ?? 0}|${a.description ?? ''}`;
+  }
+  return head;
+};
+
 /** The Home tab: the feed with the composer prompt, cards by kind, suggestions, paging and pull-to-refresh. */
 export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPageProps>) {
   const [state] = useState(() => new FeedPageState());
@@ -200,6 +225,7 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
           style={{ overscrollBehavior: 'contain' }}
           data={entries}
           itemKey={entryKey}
+          shapeOf={entryShape}
           renderItem={renderItem}
           estimate={ROW_ESTIMATE}
           ahead={{ top: screenSize().height / 2, bottom: screenSize().height }}

@@ -234,45 +234,47 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
         </div>
       )}
 
-      <div className="qv-post-head">
-        <div onClick={() => void openAuthor()} className="qv-post-avatar">
-          <CachedNetworkImage
-            url={post.player_image}
-            style={{ width: avatar, height: avatar, borderRadius: '50%', objectFit: 'cover' }}
-            placeholder={<ShimmerWidget width={avatar} height={avatar} circle />}
-            errorWidget={
-              <img
-                src={commentFallbackPicture()}
-                alt=""
-                style={{ width: avatar, height: avatar, borderRadius: '50%' }}
-              />
-            }
-          />
-        </div>
-        <div className="qv-post-who">
-          <div onClick={() => void openAuthor()} className="qv-post-name">
-            <span>{capitalised(post.player_name)} </span>
-            {post.is_brand_verified && <VerifiedIcon />}
+      <LaterPart name="post-head" at="top">
+        <div className="qv-post-head">
+          <div onClick={() => void openAuthor()} className="qv-post-avatar">
+            <CachedNetworkImage
+              url={post.player_image}
+              style={{ width: avatar, height: avatar, borderRadius: '50%', objectFit: 'cover' }}
+              placeholder={<ShimmerWidget width={avatar} height={avatar} circle />}
+              errorWidget={
+                <img
+                  src={commentFallbackPicture()}
+                  alt=""
+                  style={{ width: avatar, height: avatar, borderRadius: '50%' }}
+                />
+              }
+            />
           </div>
-          <div className="qv-post-time">{timeAgo(post.date_updated)}</div>
-        </div>
-        {state.showsFollow ? (
-          <button type="button" onClick={() => void state.updateFriendStatus()} className="qv-post-follow">
-            Follow
+          <div className="qv-post-who">
+            <div onClick={() => void openAuthor()} className="qv-post-name">
+              <span>{capitalised(post.player_name)} </span>
+              {post.is_brand_verified && <VerifiedIcon />}
+            </div>
+            <div className="qv-post-time">{timeAgo(post.date_updated)}</div>
+          </div>
+          {state.showsFollow ? (
+            <button type="button" onClick={() => void state.updateFriendStatus()} className="qv-post-follow">
+              Follow
+            </button>
+          ) : (
+            <span className="qv-post-gap" />
+          )}
+          <button
+            ref={more}
+            type="button"
+            aria-label="Post menu"
+            onClick={() => void openMenu()}
+            className="qv-post-btn qv-post-pad4"
+          >
+            <MoreIcon />
           </button>
-        ) : (
-          <span className="qv-post-gap" />
-        )}
-        <button
-          ref={more}
-          type="button"
-          aria-label="Post menu"
-          onClick={() => void openMenu()}
-          className="qv-post-btn qv-post-pad4"
-        >
-          <MoreIcon />
-        </button>
-      </div>
+        </div>
+      </LaterPart>
 
       {post.description !== '' && (
         <div className="qv-post-text">
@@ -291,7 +293,7 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
         </div>
       )}
 
-      <LaterPart name="post-actions">
+      <LaterPart name="post-actions" at="foot">
         <div className="qv-post-actions">
           <button
             type="button"
@@ -327,7 +329,9 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
             </button>
           </span>
         </div>
+      </LaterPart>
 
+      <LaterPart name="post-form" at="foot">
         <form
           onSubmit={(e) => {
             e.preventDefault();

@@ -14,9 +14,21 @@ function rows(keys: string, sizes: Record<string, number | [number, 'placeholder
 describe('row heights', () => {
   it.each([
     ['nothing measured: every row is the fallback', rows('abcd'), [0, 100, 200, 300, 400]],
-    ['unmeasured rows count as the mean of the measured', rows('abcd', { a: 50, b: 150 }), [0, 50, 200, 300, 400]],
-    ['a placeholder holds its height but does not move the mean', rows('abcd', { a: 50, b: [300, 'placeholder'] }), [0, 50, 350, 400, 450]],
-    ['a placeholder stands until its own row is measured', rows('ab', { a: [300, 'placeholder'], b: 20 }), [0, 300, 320]],
+    [
+      'unmeasured rows count as the mean of the measured',
+      rows('abcd', { a: 50, b: 150 }),
+      [0, 50, 200, 300, 400],
+    ],
+    [
+      'a placeholder holds its height but does not move the mean',
+      rows('abcd', { a: 50, b: [300, 'placeholder'] }),
+      [0, 50, 350, 400, 450],
+    ],
+    [
+      'a placeholder stands until its own row is measured',
+      rows('ab', { a: [300, 'placeholder'], b: 20 }),
+      [0, 300, 320],
+    ],
     ['a row of no height', rows('abc', { a: 10, b: 0, c: 20 }), [0, 10, 10, 30]],
   ])('%s', (_, h, starts) => {
     expect(Array.from({ length: h.count + 1 }, (_, i) => h.start(i))).toEqual(starts);
@@ -50,6 +62,36 @@ describe('row heights', () => {
     const h = rows('abc', { a: 10, b: 0, c: 20 });
     expect([-5, 0, 9, 10, 29, 30, 99].map((y) => h.indexAt(y))).toEqual([0, 0, 0, 2, 2, 2, 2]);
     expect(rows('').indexAt(0)).toBe(-1);
+  });
+
+  // Keys a b c d of shapes x x y x.
+  it.each([
+    [
+      'a row counts as the last measured row of its shape; a shape not measured, as the mean',
+      { a: 50 },
+      [0, 50, 100, 150, 200],
+    ],
+    ['a shape measured again counts as its latest', { a: 50, d: 80 }, [0, 50, 130, 195, 275]],
+    [
+      'a placeholder still stands for its own row',
+      { a: 50, c: [300, 'placeholder'] },
+      [0, 50, 100, 400, 450],
+    ],
+  ] as const)('shapes: %s', (_, sizes, starts) => {
+    const h = new RowHeights(100);
+    h.setKeys(['a', 'b', 'c', 'd'], ['x', 'x', 'y', 'x']);
+    for (const [k, v] of Object.entries(sizes)) {
+      if (Array.isArray(v)) h.set(k, v[0], true);
+      else h.set(k, v as number);
+    }
+    expect([0, 1, 2, 3, 4].map((i) => h.start(i))).toEqual(starts);
+  });
+
+  it('a row built as tall as its shape moves nothing', () => {
+    const h = new RowHeights(100);
+    h.setKeys(['a', 'b'], ['x', 'x']);
+    expect(h.set('a', 50)).toBe(true);
+    expect(h.set('b', 50)).toBe(false);
   });
 
   it('follows new keys, keeping what it measured', () => {

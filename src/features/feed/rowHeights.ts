@@ -1,10 +1,14 @@
 /**
  * The heights of a list's rows by key, and where each row starts. A row not measured yet counts
- * as the mean of those measured (or `fallback` before any is); a row that stands as a placeholder
- * counts as the placeholder's height, but a placeholder says nothing of how tall rows are.
+ * as the last measured row of its shape, if it has one, or else as the mean of those measured (or
+ * `fallback` before any is); a row that stands as a placeholder counts as the placeholder's
+ * height, but a placeholder says nothing of how tall rows are.
  */
 export class RowHeights {
   private keys: readonly string[] = [];
+  private shapes: readonly string[] | undefined;
+  private readonly shapeOfKey = new Map<string, string>();
+  private readonly byShape = new Map<string, number>();
   private readonly measured = new Map<string, number>();
   private readonly held = new Map<string, number>();
   private sum = 0;
@@ -13,9 +17,16 @@ export class RowHeights {
 
   constructor(private readonly fallback: number) {}
 
-  /** The rows' keys in order. */
-  setKeys(keys: readonly string[]): void {
+  /**
+   * The rows' keys in order, and what each row shows as far as its height goes (rows of one shape
+   * are as tall as each other). Costs nothing when neither changed.
+   */
+  setKeys(keys: readonly string[], shapes?: readonly string[]): void {
+    if (keys === this.keys && shapes === this.shapes) return;
     this.keys = keys;
+    this.shapes = shapes;
+    this.shapeOfKey.clear();
+    if (shapes) keys.forEach((key, i) => this.shapeOfKey.set(key, shapes[i]));
     this.stale = true;
   }
 
@@ -33,13 +44,18 @@ export class RowHeights {
   }
 
   heightOf(key: string): number {
-    return this.measured.get(key) ?? this.held.get(key) ?? this.estimate;
+    return this.measured.get(key) ?? this.held.get(key) ?? this.guess(key, this.estimate);
+  }
+
+  private guess(key: string, estimate: number): number {
+    const shape = this.shapeOfKey.get(key);
+    return (shape !== undefined ? this.byShape.get(shape) : undefined) ?? estimate;
   }
 
   /**
    * Records a row's height; true when the row itself is now counted otherwise. (A new measure
-   * also moves the mean, so rows not yet measured move too; they are not drawn, and the next
-   * drawing places them.)
+   * also moves the mean and its shape's height, so rows not yet measured move too; they are not
+   * drawn, and the next drawing places them.)
    */
   set(key: string, height: number, placeholder = false): boolean {
     const before = this.heightOf(key);
@@ -52,6 +68,8 @@ export class RowHeights {
       this.sum += height - (old ?? 0);
       this.measured.set(key, height);
       this.held.delete(key);
+      const shape = this.shapeOfKey.get(key);
+      if (shape !== undefined) this.byShape.set(shape, height);
     }
     this.stale = true;
     return before !== height;
@@ -66,7 +84,7 @@ export class RowHeights {
     for (let i = 0; i < n; i++) {
       this.starts[i] = at;
       const key = this.keys[i];
-      at += this.measured.get(key) ?? this.held.get(key) ?? estimate;
+      at += this.measured.get(key) ?? this.held.get(key) ?? this.guess(key, estimate);
     }
     this.starts[n] = at;
     this.stale = false;

@@ -78,20 +78,30 @@ export function Later({ children }: { children: ReactNode }) {
   return useDeferred(true, 'idle') ? children : null;
 }
 
-/** True inside a row whose card is built in a later task. */
-export const BuiltLater = createContext(false);
+/** Which of a card's parts come in later tasks: those at its top, those at its foot. */
+export interface PartsLater {
+  top: boolean;
+  foot: boolean;
+}
+
+export const partsNow: PartsLater = { top: false, foot: false };
+export const footLater: PartsLater = { top: false, foot: true };
+export const allLater: PartsLater = { top: true, foot: true };
+
+/** What the row being built builds later. */
+export const BuiltLater = createContext<PartsLater>(partsNow);
 
 // The height each part had when first built; every card draws it alike.
 const partHeights = new Map<string, number>();
 
 /**
- * A part of a card that a card built later builds a task later still, so no one task builds a
- * whole card. Until then it stands as a box of the height the part had when first built (the
- * first one is built with its card).
+ * A part of a card, at its top or its foot, that a card built later builds a task later still,
+ * so no one task builds a whole card. Until then it stands as a box of the height the part had
+ * when first built (the first one is built with its card); every card's part must be that tall.
  */
-export function LaterPart({ name, children }: { name: string; children: ReactNode }) {
+export function LaterPart({ name, at, children }: { name: string; at: 'top' | 'foot'; children: ReactNode }) {
   const known = partHeights.get(name);
-  const ready = useDeferred(useContext(BuiltLater) && known !== undefined, 'first');
+  const ready = useDeferred(useContext(BuiltLater)[at] && known !== undefined, 'first');
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (ready && box.current && !partHeights.has(name))
