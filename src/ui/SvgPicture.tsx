@@ -30,18 +30,19 @@ export function svgMarkup(node: ReactNode): string | undefined {
     return out;
   }
   if (!isValidElement(node) || typeof node.type !== 'string') return undefined;
-  const { children, ...attrs } = node.props as Record<string, unknown>;
+  const props = node.props as Record<string, unknown>;
   let out = `<${node.type}`;
   if (node.type === 'svg') out += ' xmlns="http://www.w3.org/2000/svg"';
-  for (const [name, value] of Object.entries(attrs)) {
-    if (value === undefined || value === null || value === false) continue;
+  for (const name in props) {
+    const value = props[name];
+    if (name === 'children' || value === undefined || value === null || value === false) continue;
     if (name === 'role' || name.startsWith('aria-')) continue;
     // A picture has no text colour to follow, and draws no style or handler.
     if (value === 'currentColor' || name === 'style' || name === 'className') return undefined;
     if (typeof value === 'function' || typeof value === 'object') return undefined;
     out += ` ${attrName(name)}="${escaped(String(value))}"`;
   }
-  const inner = svgMarkup(children as ReactNode);
+  const inner = svgMarkup(props.children as ReactNode);
   return inner === undefined ? undefined : `${out}>${inner}</${node.type}>`;
 }
 

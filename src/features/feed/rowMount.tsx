@@ -97,11 +97,10 @@ const partHeights = new Map<string, number>();
 /**
  * A part of a card, at its top or its foot, that a card built later builds a task later still,
  * so no one task builds a whole card. Until then it stands as a box of the height the part had
- * when first built (the first one is built with its card); every card's part must be that tall.
+ * when first built (every card's part must be that tall), or of no height before any was.
  */
 export function LaterPart({ name, at, children }: { name: string; at: 'top' | 'foot'; children: ReactNode }) {
-  const known = partHeights.get(name);
-  const ready = useDeferred(useContext(BuiltLater)[at] && known !== undefined, 'first');
+  const ready = useDeferred(useContext(BuiltLater)[at], 'first');
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (ready && box.current && !partHeights.has(name))
@@ -114,6 +113,6 @@ export function LaterPart({ name, at, children }: { name: string; at: 'top' | 'f
       {children}
     </div>
   ) : (
-    <div data-later-part="" style={{ height: known }} />
+    <div data-later-part="" style={{ height: partHeights.get(name) ?? 0 }} />
   );
 }
