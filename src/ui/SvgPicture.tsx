@@ -81,3 +81,14 @@ export function SvgPicture({ children }: { children: ReactElement }) {
     <span aria-hidden="true" style={style} />
   );
 }
+
+/** A drawing on a 24-unit grid shown `size` px square, as a picture. */
+export function DrawnIcon({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <SvgPicture>
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        {children}
+      </svg>
+    </SvgPicture>
+  );
+}

@@ -1,5 +1,5 @@
 // The announcement card's own icons, drawn here.
-import { SvgPicture } from '@/ui/SvgPicture';
+import { DrawnIcon, SvgPicture } from '@/ui/SvgPicture';
 
 interface IconProps {
   size?: number;
@@ -29,64 +29,54 @@ export function VerifiedBadge({ size = 16 }: { size?: number }) {
 
 export function FilledHeart({ size = 24, color = '#E53935' }: IconProps) {
   return (
-    <SvgPicture>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1 1.6-2 3-3.1 5.1-3.1 3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
-          fill={color}
-        />
-      </svg>
-    </SvgPicture>
+    <DrawnIcon size={size}>
+      <path
+        d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1 1.6-2 3-3.1 5.1-3.1 3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
+        fill={color}
+      />
+    </DrawnIcon>
   );
 }
 
 export function BrokenHeart({ size = 24, color = '#fff' }: IconProps) {
   return (
-    <SvgPicture>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1l-1.6 3.4 2.6 2.2-1.8 3.6 2.8-4-2.4-2.2 1.4-3C14 5.4 15.3 4.3 17.1 4.3c3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
-          fill={color}
-        />
-      </svg>
-    </SvgPicture>
+    <DrawnIcon size={size}>
+      <path
+        d="M12 21s-7.8-4.8-9.7-9.6C1 7.9 3.3 4.3 6.9 4.3c2.1 0 3.5 1.1 5.1 3.1l-1.6 3.4 2.6 2.2-1.8 3.6 2.8-4-2.4-2.2 1.4-3C14 5.4 15.3 4.3 17.1 4.3c3.6 0 5.9 3.6 4.6 7.1C19.8 16.2 12 21 12 21z"
+        fill={color}
+      />
+    </DrawnIcon>
   );
 }
 
 export function SendIcon({ size = 24, color = '#FF530D' }: IconProps) {
   return (
-    <SvgPicture>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M3 20.5l18-8.5L3 3.5l.1 6.6L15 12 3.1 13.9z" fill={color} />
-      </svg>
-    </SvgPicture>
+    <DrawnIcon size={size}>
+      <path d="M3 20.5l18-8.5L3 3.5l.1 6.6L15 12 3.1 13.9z" fill={color} />
+    </DrawnIcon>
   );
 }
 
 export function MoreIcon({ size = 20, color = '#616161' }: IconProps) {
   return (
-    <SvgPicture>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="5" r="2" fill={color} />
-        <circle cx="12" cy="12" r="2" fill={color} />
-        <circle cx="12" cy="19" r="2" fill={color} />
-      </svg>
-    </SvgPicture>
+    <DrawnIcon size={size}>
+      <circle cx="12" cy="5" r="2" fill={color} />
+      <circle cx="12" cy="12" r="2" fill={color} />
+      <circle cx="12" cy="19" r="2" fill={color} />
+    </DrawnIcon>
   );
 }
 
 export function DeleteIcon({ size = 18, color = '#E53935' }: IconProps) {
   return (
-    <SvgPicture>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M6 7h12l-1 13H7zM9 7V4h6v3M4 7h16"
-          fill="none"
-          stroke={color}
-          strokeWidth="1.8"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </SvgPicture>
+    <DrawnIcon size={size}>
+      <path
+        d="M6 7h12l-1 13H7zM9 7V4h6v3M4 7h16"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </DrawnIcon>
   );
 }
