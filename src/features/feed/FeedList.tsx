@@ -114,6 +114,8 @@ interface EndAnchor {
   count: number;
   /** The view's bottom past the scroll end (about 0). */
   gap: number;
+  /** The scroll position it was taken at. */
+  top: number;
 }
 
 interface RowAnchor {
@@ -164,7 +166,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
     const top = el.scrollTop;
     const bottom = top + el.clientHeight;
     if (top > 0 && bottom >= el.scrollHeight - 1) {
-      anchor.current = { kind: 'end', count: heights.count, gap: bottom - el.scrollHeight };
+      anchor.current = { kind: 'end', count: heights.count, gap: bottom - el.scrollHeight, top };
       return;
     }
     const index = Math.max(0, heights.indexAt(top));
@@ -298,16 +300,20 @@ export function FeedList<T>(props: FeedListProps<T>) {
     const held = anchor.current;
     if (!el) return;
     let target: number | undefined;
+    const moves =
+      held.kind === 'end'
+        ? held.count <= heights.count
+        : held.index < heights.count && heights.start(held.index) !== held.start;
+    if (moves && Math.abs(el.scrollTop - held.top) >= 1) {
+      // Scrolled by a script since (its scroll event is still to come): held from there.
+      takeAnchor(el);
+      return;
+    }
     if (held.kind === 'end') {
       // The rows' end it was at, plus what stands below the rows (the footer).
-      if (held.count <= heights.count)
+      if (moves)
         target = heights.start(held.count) + el.scrollHeight - heights.total - el.clientHeight + held.gap;
-    } else if (held.index < heights.count && heights.start(held.index) !== held.start) {
-      if (Math.abs(el.scrollTop - held.top) >= 1) {
-        // Scrolled by a script since (its scroll event is still to come): held from there.
-        takeAnchor(el);
-        return;
-      }
+    } else if (moves) {
       held.start = heights.start(held.index);
       target = held.start + held.into;
     }
@@ -315,7 +321,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
     if (Math.abs(el.scrollTop - target) >= 1) {
       el.scrollTop = target;
       own.current = el.scrollTop;
-      if (held.kind === 'row') held.top = own.current;
+      held.top = own.current;
     }
     view.current = { top: el.scrollTop, height: el.clientHeight };
     const [a, b] = wanted();
