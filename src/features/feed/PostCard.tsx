@@ -283,14 +283,18 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
       )}
 
       {showsPicture && (
-        <div data-testid="post-picture" onDoubleClick={react} className="qv-post-picture">
-          <CachedNetworkImage
-            url={post.media_url}
-            style={{ width: '100%', display: 'block' }}
-            placeholder={<ShimmerWidget width="100%" height={width} />}
-            errorWidget={<ShimmerWidget width="100%" height={width} />}
-          />
-        </div>
+        // Pictures differ in height: the box is as tall as the first one was, and the card takes
+        // its own height when the picture comes.
+        <LaterPart name="post-picture" at="foot">
+          <div data-testid="post-picture" onDoubleClick={react} className="qv-post-picture">
+            <CachedNetworkImage
+              url={post.media_url}
+              style={{ width: '100%', display: 'block' }}
+              placeholder={<ShimmerWidget width="100%" height={width} />}
+              errorWidget={<ShimmerWidget width="100%" height={width} />}
+            />
+          </div>
+        </LaterPart>
       )}
 
       <LaterPart name="post-actions" at="foot">
