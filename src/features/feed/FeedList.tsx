@@ -147,6 +147,8 @@ export function FeedList<T>(props: FeedListProps<T>) {
   // Rows that come in once the first ones have shown stand as boxes of their expected height
   // first and are built in later tasks, one each, so a frame never waits on building cards.
   const settled = useRef(false);
+  // A range change waiting for its task (taken back when the list draws before it).
+  const drawSoon = useRef<(() => void) | undefined>(undefined);
 
   const keys = useMemo(() => data.map((item, i) => itemKey(i, item)), [data, itemKey]);
   const { shapeOf } = props;
@@ -190,7 +192,17 @@ export function FeedList<T>(props: FeedListProps<T>) {
       if (own.current !== undefined && Math.abs(view.current.top - own.current) < 1) own.current = undefined;
       else takeAnchor(el);
       const [a, b] = wanted();
-      if (a !== shown.current[0] || b !== shown.current[1]) flushSync(redraw);
+      const [from, to] = shown.current;
+      if (a === from && b === to) return;
+      // While the rows on screen are all drawn, the range moves in a task of its own: the rows it
+      // adds and drops are off screen, and the frame need not wait on them.
+      const [seenFrom, seenTo] = heights.range(view.current.top, view.current.top + view.current.height);
+      if (seenFrom >= from && seenTo <= to) {
+        drawSoon.current ??= enqueue(() => {
+          drawSoon.current = undefined;
+          flushSync(redraw);
+        }, 'first');
+      } else flushSync(redraw);
     },
     // The helpers read only refs, the heights and these margins.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -289,6 +301,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
   useEffect(
     () => () => {
       for (const takeBack of leaving.current.values()) takeBack();
+      drawSoon.current?.();
     },
     [],
   );
@@ -330,6 +343,8 @@ export function FeedList<T>(props: FeedListProps<T>) {
 
   const [first, end] = wanted();
   shown.current = [first, end];
+  drawSoon.current?.();
+  drawSoon.current = undefined;
   // Rows that leave the range stay a while and go in later tasks, one each: taking a card down
   // costs about as much as building it, and the frame that moved the range should not wait on it.
   const going = leaving.current;
