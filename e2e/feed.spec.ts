@@ -213,3 +213,38 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
   expect(await unbuiltSeen()).toBe(0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
+
+test('a scroll faster than cards can be built keeps few rows in the list and builds the cards it stops on', async ({
+  page,
+  standin,
+}) => {
+  await signInPastBanner(page, 'demo', 'Demo@1234');
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  for (const offset of ['10', '20', '30']) {
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await feedRequests(standin)).some((q) => q.offset === offset);
+      })
+      .toBe(true);
+  }
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('composer-prompt')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const most = await scroller(page).evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let rows = 0;
+    for (let f = 0; f < 120 && el.scrollTop < el.scrollHeight - el.clientHeight - 300; f++) {
+      await frame();
+      rows = Math.max(rows, el.querySelectorAll('[data-index]').length);
+      el.scrollBy(0, 250);
+    }
+    return rows;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Rows passed over before they were built go at once, not after builds nobody waits for.
+  expect(most).toBeLessThanOrEqual(20);
+  await expect(scroller(page).locator('[data-pending], [data-later-part]')).toHaveCount(0);
+});

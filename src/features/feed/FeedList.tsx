@@ -13,7 +13,16 @@ import {
 import { flushSync } from 'react-dom';
 import { nearEnd } from './announce/pageParts';
 import { RowHeights } from './rowHeights';
-import { allLater, BuiltLater, enqueue, footLater, partsNow, useDeferred, type PartsLater } from './rowMount';
+import {
+  allLater,
+  BuiltLater,
+  enqueue,
+  footLater,
+  PartCame,
+  partsNow,
+  useDeferred,
+  type PartsLater,
+} from './rowMount';
 
 export interface FeedListProps<T> {
   data: readonly T[];
@@ -70,14 +79,19 @@ function Row({ id, index, item, top, hold, defer, render, watch, built, partsLat
     },
     [watch, id],
   );
+  const measure = useCallback(() => {
+    if (box.current) built(id, box.current.getBoundingClientRect().height);
+  }, [built, id]);
   useLayoutEffect(() => {
-    if (ready && defer && box.current) built(id, box.current.getBoundingClientRect().height);
+    if (ready && defer) measure();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
   return (
     <div ref={ref} data-index={index} data-pending={ready ? undefined : ''} style={{ ...rowStyle, top }}>
       {ready ? (
-        <BuiltLater.Provider value={partsLater(id, later)}>{render(index, item)}</BuiltLater.Provider>
+        <BuiltLater.Provider value={partsLater(id, later)}>
+          <PartCame.Provider value={measure}>{render(index, item)}</PartCame.Provider>
+        </BuiltLater.Provider>
       ) : (
         <div style={{ height }} />
       )}
@@ -210,6 +224,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
   );
 
   const ids = useRef(new WeakMap<Element, string>());
+  const rowEls = useRef(new Map<string, HTMLElement>());
   const [sizes] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -235,10 +250,12 @@ export function FeedList<T>(props: FeedListProps<T>) {
   const watch = useCallback(
     (el: HTMLElement, id: string) => {
       ids.current.set(el, id);
+      rowEls.current.set(id, el);
       sizes?.observe(el);
       return () => {
         sizes?.unobserve(el);
         ids.current.delete(el);
+        if (rowEls.current.get(id) === el) rowEls.current.delete(id);
       };
     },
     [sizes],
@@ -359,6 +376,8 @@ export function FeedList<T>(props: FeedListProps<T>) {
   for (const id of drawn.current) {
     const index = indexOf.get(id);
     if (index === undefined || (index >= first && index < end) || going.has(id)) continue;
+    // A row not built yet goes at once: it is only a box, and its build would be wasted.
+    if (rowEls.current.get(id)?.hasAttribute('data-pending')) continue;
     going.set(
       id,
       enqueue(() => {

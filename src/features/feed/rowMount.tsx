@@ -91,6 +91,12 @@ export const allLater: PartsLater = { top: true, foot: true };
 /** What the row being built builds later. */
 export const BuiltLater = createContext<PartsLater>(partsNow);
 
+/**
+ * Tells the row that a part of it came: it is measured in the same task, so the rows below move
+ * there and not in the next frame.
+ */
+export const PartCame = createContext<() => void>(() => undefined);
+
 // The height each part had when first built; every card draws it alike.
 const partHeights = new Map<string, number>();
 
@@ -100,11 +106,15 @@ const partHeights = new Map<string, number>();
  * when first built (every card's part must be that tall), or of no height before any was.
  */
 export function LaterPart({ name, at, children }: { name: string; at: 'top' | 'foot'; children: ReactNode }) {
-  const ready = useDeferred(useContext(BuiltLater)[at], 'first');
+  const later = useContext(BuiltLater)[at];
+  const ready = useDeferred(later, 'first');
+  const came = useContext(PartCame);
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    if (ready && box.current && !partHeights.has(name))
-      partHeights.set(name, box.current.getBoundingClientRect().height);
+    if (!ready || !box.current) return;
+    if (!partHeights.has(name)) partHeights.set(name, box.current.getBoundingClientRect().height);
+    if (later) came();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, name]);
   // A formatting context of its own keeps its parts' margins inside, so the box and the part are
   // the same height.
