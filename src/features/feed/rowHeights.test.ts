@@ -47,6 +47,14 @@ describe('row heights', () => {
     expect(h.heightOf('b')).toBe(60);
   });
 
+  it('takes a placeholder laid out at its count rounded as no move, but holds what it measured', () => {
+    const h = rows('abc', { a: 100, b: 101 });
+    // c counts as the mean, 100.5; its placeholder lays out at 100.5 in layout units.
+    expect(h.set('c', 100.484375, true)).toBe(false);
+    expect(h.total).toBe(301.484375);
+    expect(h.set('c', 140, true)).toBe(true);
+  });
+
   it.each([
     ['inside one row', 120, 180, [1, 2]],
     ['across rows', 50, 250, [0, 3]],

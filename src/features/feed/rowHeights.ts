@@ -72,7 +72,8 @@ export class RowHeights {
       if (shape !== undefined) this.byShape.set(shape, height);
     }
     this.stale = true;
-    return before !== height;
+    // A placeholder is laid out at its count rounded to the layout's units: that is no move.
+    return placeholder ? Math.abs(before - height) >= 0.5 : before !== height;
   }
 
   private update(): Float64Array {
