@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomCacheManager } from '@/platform/imageCache';
 
 export interface CachedNetworkImageProps {
@@ -9,6 +9,8 @@ export interface CachedNetworkImageProps {
   errorWidget?: ReactNode;
   alt?: string;
   style?: CSSProperties;
+  /** Called once the picture has replaced its placeholder (which may be of another size). */
+  onShown?: () => void;
 }
 
 type Ready = { kind: 'ready'; src: string; peeked?: boolean };
@@ -33,7 +35,14 @@ function known(url: string | undefined): Ready | undefined {
 }
 
 /** A network picture through the app's picture cache, with its own placeholder and error view. */
-export function CachedNetworkImage({ url, placeholder = null, errorWidget = null, alt = '', style }: CachedNetworkImageProps) {
+export function CachedNetworkImage({
+  url,
+  placeholder = null,
+  errorWidget = null,
+  alt = '',
+  style,
+  onShown,
+}: CachedNetworkImageProps) {
   // A picture already shown in this run draws at once, without a placeholder frame.
   const [shown, setShown] = useState<Shown>(() => known(url) ?? { kind: 'loading' });
   const [recheck, setRecheck] = useState(false);
@@ -65,6 +74,11 @@ export function CachedNetworkImage({ url, placeholder = null, errorWidget = null
       live = false;
     };
   }, [url, recheck]);
+
+  useLayoutEffect(() => {
+    if (shown.kind !== 'loading' && !(shown.kind === 'ready' && shown.peeked)) onShown?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 
   if (shown.kind === 'loading') return <>{placeholder}</>;
   if (shown.kind === 'failed') return <>{errorWidget}</>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { DefaultRouter } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { screenSize, sp } from '@/core/scale';
@@ -6,6 +6,7 @@ import { defaultPictures, type FeedUpCommingItem, type UpCommingItem } from '@/r
 import { countdownTexts, countdownUnits, ItemClock, itemLabel, timeBtnActive, useItemCountdown } from '@/features/store';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
+import { RowChanged } from './rowMount';
 
 // One clock per item record: a card built anew for the same entry (scrolled back into view) reads
 // the same clock, which kept running on the service's time meanwhile.
@@ -23,6 +24,7 @@ function clockOf(item: FeedUpCommingItem): ItemClock {
 /** The feed's store-item card: picture, state chip, name, price, countdown to the end and "Redeem Now". */
 export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
   const [clock] = useState(() => clockOf(item));
+  const rowChanged = useContext(RowChanged);
   const ref = useRef<HTMLDivElement>(null);
   const { timeToEnd, timeToStart } = useItemCountdown(clock, item.startTime, item.endTime, ref);
   const toEnd = timeToEnd ?? 0;
@@ -58,6 +60,7 @@ export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
             url={picture}
             alt={item.name ?? ''}
             style={{ width: '100%', aspectRatio: '1 / 1' }}
+            onShown={rowChanged}
             placeholder={<ShimmerWidget width="100%" height={left - 32} />}
             errorWidget={<div style={{ width: '100%', aspectRatio: '1 / 1', background: '#E0E0E0' }} />}
           />

@@ -15,6 +15,7 @@ import { SendField } from './announce/WishRows';
 import { WinnerBanner } from './announce/WinnerBanner';
 import { DescriptionContainer } from './DescriptionContainer';
 import { FeedListContext } from './FeedListContext';
+import { RowChanged } from './rowMount';
 
 export interface AnouncementProps {
   announcement: AnouncementModel;
@@ -44,6 +45,7 @@ function YoutubeMedia({ url }: { url: string }) {
 
 /** The media of an ordinary announcement, by its exact `media_type`. */
 function OrdinaryMedia({ type, url }: { type: string | undefined; url: string | undefined }) {
+  const rowChanged = useContext(RowChanged);
   if (type === 'Text') return null;
   if (type === 'Video') {
     if (!url) return null;
@@ -64,6 +66,7 @@ function OrdinaryMedia({ type, url }: { type: string | undefined; url: string | 
     <CachedNetworkImage
       url={url ?? ''}
       style={{ width: '100%', borderRadius: 6, display: 'block' }}
+      onShown={rowChanged}
       placeholder={<ShimmerWidget width="100%" height={w(200)} />}
       errorWidget={<div style={{ width: w(10), height: w(10) }} />}
     />

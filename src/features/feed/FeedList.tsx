@@ -18,8 +18,8 @@ import {
   BuiltLater,
   enqueue,
   footLater,
-  PartCame,
   partsNow,
+  RowChanged,
   useDeferred,
   type PartsLater,
 } from './rowMount';
@@ -90,7 +90,7 @@ function Row({ id, index, item, top, hold, defer, render, watch, built, partsLat
     <div ref={ref} data-index={index} data-pending={ready ? undefined : ''} style={{ ...rowStyle, top }}>
       {ready ? (
         <BuiltLater.Provider value={partsLater(id, later)}>
-          <PartCame.Provider value={measure}>{render(index, item)}</PartCame.Provider>
+          <RowChanged.Provider value={measure}>{render(index, item)}</RowChanged.Provider>
         </BuiltLater.Provider>
       ) : (
         <div style={{ height }} />

@@ -19,7 +19,7 @@ import { menuDelayMs, openPostMenu, type PostMenuChoice } from './PostMenu';
 import { commentFallbackPicture } from './postPeople';
 import { openDeleteSheet, openEditSheet, openReportSheet, Spinner, type EditDraft } from './postSheets';
 import { timeAgo } from './postTime';
-import { LaterPart } from './rowMount';
+import { LaterPart, RowChanged } from './rowMount';
 
 export interface PostCardProps {
   post: PostModel;
@@ -137,6 +137,7 @@ function CommentPreview({ post, onOpen }: { post: PostModel; onOpen: () => void 
 export const PostCard = observer(function PostCard(props: PostCardProps) {
   const setting = settingOf(props.isHomeFeed, props.isSinglePost);
   const context = useContext(FeedListContext);
+  const rowChanged = useContext(RowChanged);
   const latest = useRef(props);
   latest.current = props;
   const [state] = useState(() => {
@@ -290,6 +291,7 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
             <CachedNetworkImage
               url={post.media_url}
               style={{ width: '100%', display: 'block' }}
+              onShown={rowChanged}
               placeholder={<ShimmerWidget width="100%" height={width} />}
               errorWidget={<ShimmerWidget width="100%" height={width} />}
             />

@@ -92,10 +92,11 @@ export const allLater: PartsLater = { top: true, foot: true };
 export const BuiltLater = createContext<PartsLater>(partsNow);
 
 /**
- * Tells the row that a part of it came: it is measured in the same task, so the rows below move
- * there and not in the next frame.
+ * Tells the row that something in it may have changed size (a part came, a picture replaced its
+ * placeholder): it is measured in the same task, so the rows below move there and not in the next
+ * frame.
  */
-export const PartCame = createContext<() => void>(() => undefined);
+export const RowChanged = createContext<() => void>(() => undefined);
 
 // The height each part had when first built; every card draws it alike.
 const partHeights = new Map<string, number>();
@@ -108,12 +109,12 @@ const partHeights = new Map<string, number>();
 export function LaterPart({ name, at, children }: { name: string; at: 'top' | 'foot'; children: ReactNode }) {
   const later = useContext(BuiltLater)[at];
   const ready = useDeferred(later, 'first');
-  const came = useContext(PartCame);
+  const changed = useContext(RowChanged);
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!ready || !box.current) return;
     if (!partHeights.has(name)) partHeights.set(name, box.current.getBoundingClientRect().height);
-    if (later) came();
+    if (later) changed();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, name]);
   // A formatting context of its own keeps its parts' margins inside, so the box and the part are
