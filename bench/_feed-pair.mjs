@@ -47,8 +47,21 @@ try {
       if (reached[i] >= upTo - 1) continue;
       reached[i] = await scroller.evaluate(async (el, frames) => {
         const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        for (let f = 0; f < frames; f++) {
+        // As the bench does: a frame that shows a card not built yet does not scroll on.
+        const unbuiltSeen = () => {
+          const view = el.getBoundingClientRect();
+          return [...el.querySelectorAll('[data-pending], [data-later-part]')].some((box) => {
+            const r = box.getBoundingClientRect();
+            return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+          });
+        };
+        for (let f = 0, held = 0; f < frames; f++) {
           await frame();
+          if (unbuiltSeen() && held < 60) {
+            held++;
+            continue;
+          }
+          held = 0;
           el.scrollBy(0, 150);
         }
         // At the end, a while for the next page.

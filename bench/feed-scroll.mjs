@@ -144,6 +144,9 @@ export async function openFeedPage(browser, url) {
 /**
  * Scrolls the list (in the page) `step` px per frame to the end, waiting there for each next page
  * and stopping once none comes (or at entry `upTo`); gives every long task and the most cards mounted.
+ * A frame that shows a card (or a part of one) not built yet does not scroll on: the scroll goes
+ * as fast as the feed can show its cards, so every card is built and seen on the way down (a list
+ * that fell behind would otherwise pass over cards it never built, and look quicker for it).
  */
 export function scrollFeed(scroller, step, upTo = Infinity) {
   return scroller.evaluate(
@@ -155,9 +158,18 @@ export function scrollFeed(scroller, step, upTo = Infinity) {
       const cards = () => el.querySelectorAll('[data-testid=post-card],[data-testid=feed-item],[data-testid=announcement-card]').length;
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
       const last = () => Math.max(...[...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index'))));
+      const unbuiltSeen = () => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('[data-pending], [data-later-part]')].some((box) => {
+          const r = box.getBoundingClientRect();
+          return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+        });
+      };
+      let held = 0;
       let most = cards();
       let lastGrowth = performance.now();
       let height = el.scrollHeight;
+      let waited = 0;
       const started = performance.now();
       // Scroll a step per frame; at the end wait for the next page, and stop once none comes.
       // Each frame reads first and scrolls last, so the bench itself forces no extra layout.
@@ -171,11 +183,18 @@ export function scrollFeed(scroller, step, upTo = Infinity) {
         } else if (el.scrollTop < el.scrollHeight - el.clientHeight - 1) {
           lastGrowth = performance.now();
         }
+        // Held at most 60 frames on one spot, so a card that never comes cannot stop the bench.
+        if (unbuiltSeen() && held < 60) {
+          held++;
+          waited++;
+          continue;
+        }
+        held = 0;
         el.scrollBy(0, step);
       }
       // Let observers deliver the last entries.
       await new Promise((r) => setTimeout(r, 500));
-      return { tasks, most, lastIndex: last(), seconds: (performance.now() - started) / 1000 };
+      return { tasks, most, waited, lastIndex: last(), seconds: (performance.now() - started) / 1000 };
     },
     { step, upTo: Number.isFinite(upTo) ? upTo : null },
   );
@@ -198,7 +217,7 @@ export default {
       const over = figures.tasks.filter((d) => d > longTaskGoalMs).length;
       const shared = fetched.get('/bench-pictures/shared.png') ?? 0;
       return [
-        `scrolled to entry ${figures.lastIndex + 1} of ${total} in ${figures.seconds.toFixed(0)} s, ${pages} page requests`,
+        `scrolled to entry ${figures.lastIndex + 1} of ${total} in ${figures.seconds.toFixed(0)} s, ${pages} page requests, ${figures.waited} frames held for a card still to come`,
         `longest task: ${Math.round(longest)} ms, ${over} over ${longTaskGoalMs} ms (goal: none over ${longTaskGoalMs} ms) ${over === 0 ? 'OK' : 'OVER'}`,
         `most cards mounted at once: ${figures.most} (goal <= ${mountedGoal}) ${figures.most <= mountedGoal ? 'OK' : 'OVER'}`,
         `a picture shown ${sharedShows} times fetched ${shared} time(s) (goal 1) ${shared === 1 ? 'OK' : 'OVER'}`,
