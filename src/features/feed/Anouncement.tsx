@@ -15,7 +15,7 @@ import { SendField } from './announce/WishRows';
 import { WinnerBanner } from './announce/WinnerBanner';
 import { DescriptionContainer } from './DescriptionContainer';
 import { FeedListContext } from './FeedListContext';
-import { RowChanged } from './rowMount';
+import { LaterPart, RowChanged } from './rowMount';
 
 export interface AnouncementProps {
   announcement: AnouncementModel;
@@ -115,28 +115,31 @@ export const Anouncement = observer(function Anouncement({
       <div style={{ padding: `0 ${w(12)}px ${w(8)}px` }}>
         <DescriptionContainer text={record.description ?? ''} />
       </div>
-      <div style={{ padding: `0 ${w(8)}px` }}>
-        {winner ? (
-          <WinnerBanner
-            mediaUrl={record.mediaUrl}
-            playerImage={record.playerImage}
-            playerName={record.PlayerName}
-            itemName={record.ItemName || 'This Item'}
-            likePulse={state.likePulse}
-            unlikePulse={state.unlikePulse}
-            onLikePulseEnd={() => state.endLikePulse()}
-            onUnlikePulseEnd={() => state.endUnlikePulse()}
-            onTap={openWinner}
-            onDoubleTap={() => state.toggleLike()}
-            onCongratulate={() => state.congratulate()}
-            onGoodLuck={() => state.goodLuck()}
-          />
-        ) : (
-          <OrdinaryMedia type={record.mediaType} url={record.mediaUrl} />
-        )}
-      </div>
+      {/* A card built ahead brings its media and its like row in tasks of their own. */}
+      <LaterPart name={winner ? 'winner-banner' : 'announcement-media'} at="top">
+        <div style={{ padding: `0 ${w(8)}px` }}>
+          {winner ? (
+            <WinnerBanner
+              mediaUrl={record.mediaUrl}
+              playerImage={record.playerImage}
+              playerName={record.PlayerName}
+              itemName={record.ItemName || 'This Item'}
+              likePulse={state.likePulse}
+              unlikePulse={state.unlikePulse}
+              onLikePulseEnd={() => state.endLikePulse()}
+              onUnlikePulseEnd={() => state.endUnlikePulse()}
+              onTap={openWinner}
+              onDoubleTap={() => state.toggleLike()}
+              onCongratulate={() => state.congratulate()}
+              onGoodLuck={() => state.goodLuck()}
+            />
+          ) : (
+            <OrdinaryMedia type={record.mediaType} url={record.mediaUrl} />
+          )}
+        </div>
+      </LaterPart>
       {winner && (
-        <>
+        <LaterPart name="winner-likes" at="foot">
           <LikeRow
             liked={state.liked}
             pulse={state.likePulse}
@@ -174,7 +177,7 @@ export const Anouncement = observer(function Anouncement({
             }}
             fieldStyle={{ background: 'transparent', fontSize: sp(14), padding: `${w(10)}px 0` }}
           />
-        </>
+        </LaterPart>
       )}
       {wishes.length > 0 && (
         <FirstWishPreview
