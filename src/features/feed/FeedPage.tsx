@@ -43,29 +43,33 @@ const SuggestionStrip = observer(function SuggestionStrip({
       style={{ padding: '8px 0' }}
     >
       <div style={{ fontSize: sp(16), fontWeight: 600, padding: '0 12px 8px' }}>Friends Suggestions</div>
-      {/* The cards come a task after the strip's title when the strip only peeks in at the bottom. */}
-      <LaterPart name="suggestion-cards" at="foot">
-        <div
-          style={{
-            display: 'flex',
-            gap: 10,
-            overflowX: 'auto',
-            padding: '0 12px',
-            height: h(245),
-            alignItems: 'flex-start',
-            flexDirection: 'row',
-          }}
-        >
-          {all.map((s, i) => {
-            const card = (
-              <FriendSuggesionCard key={s.id} player={s} onRemoved={() => state.removeSuggestion(s.id)} />
-            );
-            // The cards that can be on screen come with the row, each of the rest in a task of its
-            // own: the strip's height is fixed, so the row keeps its size when they come.
-            return i < SUGGESTIONS_SEEN ? card : <Later key={s.id}>{card}</Later>;
-          })}
-        </div>
-      </LaterPart>
+      <div
+        style={{
+          display: 'flex',
+          gap: 10,
+          overflowX: 'auto',
+          padding: '0 12px',
+          height: h(245),
+          alignItems: 'flex-start',
+          flexDirection: 'row',
+        }}
+      >
+        {all.map((s, i) => {
+          const card = (
+            <FriendSuggesionCard key={s.id} player={s} onRemoved={() => state.removeSuggestion(s.id)} />
+          );
+          // The cards that can be on screen come with the row (each a task after it when the strip
+          // is built ahead), the rest once nothing else is waiting: the strip's height is fixed,
+          // so the row keeps its size when they come.
+          return i < SUGGESTIONS_SEEN ? (
+            <LaterPart key={s.id} name="suggestion-card" at="foot">
+              {card}
+            </LaterPart>
+          ) : (
+            <Later key={s.id}>{card}</Later>
+          );
+        })}
+      </div>
     </section>
   );
 });
