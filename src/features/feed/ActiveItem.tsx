@@ -6,7 +6,7 @@ import { defaultPictures, type FeedUpCommingItem, type UpCommingItem } from '@/r
 import { countdownTexts, countdownUnits, ItemClock, itemLabel, timeBtnActive, useItemCountdown } from '@/features/store';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
-import { RowChanged } from './rowMount';
+import { LaterPart, RowChanged } from './rowMount';
 
 // One clock per item record: a card built anew for the same entry (scrolled back into view) reads
 // the same clock, which kept running on the service's time meanwhile.
@@ -55,26 +55,31 @@ export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
         >
           {label.lable}
         </span>
-        <div style={{ position: 'relative', borderRadius: 10, overflow: 'hidden', boxShadow: '0 3px 7px 5px rgba(158,158,158,0.5)' }}>
-          <CachedNetworkImage
-            url={picture}
-            alt={item.name ?? ''}
-            style={{ width: '100%', aspectRatio: '1 / 1' }}
-            onShown={rowChanged}
-            placeholder={<ShimmerWidget width="100%" height={left - 32} />}
-            errorWidget={<div style={{ width: '100%', aspectRatio: '1 / 1', background: '#E0E0E0' }} />}
-          />
-          <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, rgba(0,0,0,0.78), transparent)', pointerEvents: 'none' }} />
-        </div>
+        {/* A card built ahead brings its picture and its countdown in tasks of their own. */}
+        <LaterPart name="item-picture" at="top">
+          <div style={{ position: 'relative', borderRadius: 10, overflow: 'hidden', boxShadow: '0 3px 7px 5px rgba(158,158,158,0.5)' }}>
+            <CachedNetworkImage
+              url={picture}
+              alt={item.name ?? ''}
+              style={{ width: '100%', aspectRatio: '1 / 1' }}
+              onShown={rowChanged}
+              placeholder={<ShimmerWidget width="100%" height={left - 32} />}
+              errorWidget={<div style={{ width: '100%', aspectRatio: '1 / 1', background: '#E0E0E0' }} />}
+            />
+            <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, rgba(0,0,0,0.78), transparent)', pointerEvents: 'none' }} />
+          </div>
+        </LaterPart>
       </div>
       <div style={{ width: width / 2, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 8, minWidth: 0 }}>
         <div style={{ fontSize: sp(18), fontWeight: 700, overflowWrap: 'anywhere' }}>{item.name}</div>
         <div style={{ color: '#FF7C21', fontWeight: 700 }}>DRB {item.priceInPoints}</div>
-        <div data-testid="item-cells" style={{ background: '#EEEEEE', borderRadius: 10, padding: '6px 4px', display: 'flex', justifyContent: 'space-evenly' }}>
-          {countdownTexts(toEnd).map((text, i) => (
-            <div key={countdownUnits[i]}>{timeBtnActive(text, toEnd, toStart, taken, countdownUnits[i])}</div>
-          ))}
-        </div>
+        <LaterPart name="item-cells" at="foot">
+          <div data-testid="item-cells" style={{ background: '#EEEEEE', borderRadius: 10, padding: '6px 4px', display: 'flex', justifyContent: 'space-evenly' }}>
+            {countdownTexts(toEnd).map((text, i) => (
+              <div key={countdownUnits[i]}>{timeBtnActive(text, toEnd, toStart, taken, countdownUnits[i])}</div>
+            ))}
+          </div>
+        </LaterPart>
         <button
           type="button"
           onClick={redeem}
