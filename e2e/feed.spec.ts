@@ -17,6 +17,18 @@ async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** Jumps to the end until the pages at offsets 10, 20 and 30 have been asked for. */
+async function pageOnToForty(page: Page, standin: StandinControls) {
+  for (const offset of ['10', '20', '30']) {
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await feedRequests(standin)).some((q) => q.offset === offset);
+      })
+      .toBe(true);
+  }
+}
+
 test('the home feed pages at its end and reloads on a pull from the top', async ({ page, standin }) => {
   // The day's reward is taken first, so its popup never covers the feed while it pages.
   await signInPastBanner(page, 'demo', 'Demo@1234');
@@ -157,14 +169,7 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
       .locator('[data-index]')
       .evaluateAll((rows) => Math.max(...rows.map((r) => Number(r.getAttribute('data-index')))));
   // Jumps to the end pass over cards that are never built, so their heights are guesses.
-  for (const offset of ['10', '20', '30']) {
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return (await feedRequests(standin)).some((q) => q.offset === offset);
-      })
-      .toBe(true);
-  }
+  await pageOnToForty(page, standin);
   await expect
     .poll(async () => {
       await scrollToEnd(page);
@@ -220,14 +225,7 @@ test('a scroll faster than cards can be built keeps few rows in the list and bui
 }) => {
   await signInPastBanner(page, 'demo', 'Demo@1234');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
-  for (const offset of ['10', '20', '30']) {
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return (await feedRequests(standin)).some((q) => q.offset === offset);
-      })
-      .toBe(true);
-  }
+  await pageOnToForty(page, standin);
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page.getByTestId('composer-prompt')).toBeVisible();
 
