@@ -100,6 +100,13 @@ describe('the feed page', () => {
     expect(screen.getAllByTestId('post-placeholder')).toHaveLength(6);
     expect(screen.queryByTestId('composer-prompt')).toBeNull();
   });
+
+  it('has the style sheets of the cards that come further down from the start, so none goes in while the list scrolls', async () => {
+    render(<FeedPage />);
+    await act(async () => undefined);
+    const sheets = [...document.head.querySelectorAll('style[data-href]')].map((s) => s.getAttribute('data-href'));
+    expect(sheets).toEqual(expect.arrayContaining(['qv-sugg', 'qv-countdown-cell', 'qv-dots']));
+  });
 });
 
 describe('a friend suggestion', () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { h, screenSize, sp } from '@/core/scale';
 import { FeedBannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
+import { countdownCellSheet } from '@/features/store';
 import type { TabPageProps } from '@/features/shell';
 import { ActiveItem } from './ActiveItem';
 import { Anouncement } from './Anouncement';
@@ -11,14 +12,14 @@ import { ComposerState } from './ComposerState';
 import type { FeedEntry } from './feedEntries';
 import { feedBackground } from './feedLook';
 import { FeedPageState } from './FeedPageState';
-import { FriendSuggesionCard } from './FriendSuggesionCard';
+import { FriendSuggesionCard, suggestionSheet } from './FriendSuggesionCard';
 import { PostCard } from './PostCard';
 import { viewAllText } from './postCounts';
 import { PullToRefresh } from './PullToRefresh';
 import { FeedList } from './FeedList';
 import { Later, LaterPart } from './rowMount';
 import { ShimmerPostList } from './ShimmerPostList';
-import { ThreeDotLoader } from './ThreeDotLoader';
+import { dotsSheet, ThreeDotLoader } from './ThreeDotLoader';
 
 /** What a row counts as until the first card is measured. */
 const ROW_ESTIMATE = 400;
@@ -227,6 +228,11 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
       onPointerDown={(e) => closeKeyboard(e.target)}
       style={{ height: '100%', background: feedBackground }}
     >
+      {/* The sheets of cards that first come further down go in with the page: a sheet added
+          while the list scrolls has the browser match every element's style again in that task. */}
+      {suggestionSheet}
+      {countdownCellSheet}
+      {dotsSheet}
       <PullToRefresh scroller={() => scroller.current} onRefresh={() => state.feed.refresh()}>
         <FeedList
           style={{ overscrollBehavior: 'contain' }}

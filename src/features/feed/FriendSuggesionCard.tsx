@@ -26,6 +26,13 @@ const css = `
 .qv-sugg-status { position: absolute; left: 0; bottom: calc(var(--card-h) * 0.14); width: var(--status-w); max-width: var(--card-w); display: flex; justify-content: center; }
 `;
 
+/** The cards' style sheet (the feed puts it in before any card comes). */
+export const suggestionSheet = (
+  <style href="qv-sugg" precedence="default">
+    {css}
+  </style>
+);
+
 export interface FriendSuggesionCardProps {
   player: FriendSuggestionModel;
   /** Called once the service has removed the suggestion. */
@@ -78,9 +85,7 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
   const sizes = { '--sp': sp(1), '--card-w': `${cardWidth}px`, '--card-h': `${cardHeight}px`, '--status-w': `${width / 3}px` } as CSSProperties;
   return (
     <div data-testid="suggestion-card" role="button" tabIndex={0} onClick={openProfile} className="qv-sugg" style={sizes}>
-      <style href="qv-sugg" precedence="default">
-        {css}
-      </style>
+      {suggestionSheet}
       <div className="qv-sugg-picture">
         {player.profileImage === defaultPictures.avatar() ? (
           <div data-testid="letter-tile" className="qv-sugg-tile">

@@ -45,13 +45,18 @@ const cellCss = `
 .qv-cell-unit { margin-top: 2px; line-height: 1.1; }
 `;
 
+/** The cells' style sheet (a list can put it in before any cell comes). */
+export const countdownCellSheet = (
+  <style href="qv-countdown-cell" precedence="default">
+    {cellCss}
+  </style>
+);
+
 // Plain props, so a tick redraws only the cells whose number or colour changed.
 const CountdownCell = memo(function CountdownCell({ text, color, side, unit, unitColor, unitSize }: CellProps): ReactElement {
   return (
     <div className="countdown-cell">
-      <style href="qv-countdown-cell" precedence="default">
-        {cellCss}
-      </style>
+      {countdownCellSheet}
       {/* A flex item is always laid out with its container, so the fixed box sits in a plain block:
           sized and laid out on its own (size and layout containment), a new number lays out that
           box alone instead of the card and the whole list. No paint containment or clip: the number
