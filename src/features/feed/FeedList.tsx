@@ -64,8 +64,10 @@ interface RowProps {
   partsLater: (id: string, later: boolean) => PartsLater;
 }
 
-// Each row is a layer of its own, so a row that only moves is not painted again.
-const rowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%', willChange: 'transform' };
+// Each built row is a layer of its own, so a row that only moves is not painted again. A row not
+// built yet is an empty box: as a layer it would only cost every frame its share of the layers.
+const pendingRowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
+const rowStyle: CSSProperties = { ...pendingRowStyle, willChange: 'transform' };
 
 function Row({ id, index, item, top, hold, defer, render, watch, built, partsLater, soon }: RowProps) {
   const ready = useDeferred(defer, soon ? 'first' : 'last');
@@ -87,7 +89,12 @@ function Row({ id, index, item, top, hold, defer, render, watch, built, partsLat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
   return (
-    <div ref={ref} data-index={index} data-pending={ready ? undefined : ''} style={{ ...rowStyle, top }}>
+    <div
+      ref={ref}
+      data-index={index}
+      data-pending={ready ? undefined : ''}
+      style={{ ...(ready ? rowStyle : pendingRowStyle), top }}
+    >
       {ready ? (
         <BuiltLater.Provider value={partsLater(id, later)}>
           <RowChanged.Provider value={measure}>{render(index, item)}</RowChanged.Provider>
