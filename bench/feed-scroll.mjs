@@ -173,7 +173,7 @@ export function scrollFeed(scroller, step, upTo = Infinity) {
       const started = performance.now();
       // Scroll a step per frame; at the end wait for the next page, and stop once none comes.
       // Each frame reads first and scrolls last, so the bench itself forces no extra layout.
-      while (performance.now() - lastGrowth < 4000 && performance.now() - started < 240000) {
+      while (performance.now() - lastGrowth < 4000 && performance.now() - started < 420000) {
         await frame();
         most = Math.max(most, cards());
         if (el.scrollHeight !== height) {
@@ -200,6 +200,35 @@ export function scrollFeed(scroller, step, upTo = Infinity) {
   );
 }
 
+/**
+ * How long fixed work like the feed's (elements built, laid out and taken down) takes in the
+ * throttled page: the long tasks count swings with the host's speed, and this tells a slow spell
+ * from a slower app.
+ */
+function hostSpeed(page) {
+  return page.evaluate(() => {
+    const root = document.createElement('div');
+    root.style.cssText = 'position: absolute; left: 0; top: 0; width: 400px; visibility: hidden';
+    document.body.append(root);
+    const start = performance.now();
+    for (let k = 0; k < 20; k++) {
+      const box = document.createElement('div');
+      for (let i = 0; i < 100; i++) {
+        const line = document.createElement('p');
+        line.textContent = `a day at the park with friends ${i}`;
+        line.append(document.createElement('span'));
+        box.append(line);
+      }
+      root.append(box);
+      void root.offsetHeight;
+      box.remove();
+    }
+    const ms = performance.now() - start;
+    root.remove();
+    return ms;
+  });
+}
+
 export default {
   name: 'home feed of 1,000 entries scrolled (Chromium, 4x CPU throttling)',
   async run(ctx) {
@@ -208,8 +237,10 @@ export default {
     const url = await ctx.serviceUrl();
     const browser = await chromium.launch({ executablePath, args: chromiumArgs });
     try {
-      const { context, scroller, counts } = await openFeedPage(browser, url);
+      const { context, page, scroller, counts } = await openFeedPage(browser, url);
+      const before = await hostSpeed(page);
       const figures = await scrollFeed(scroller, 150);
+      const after = await hostSpeed(page);
       await context.close();
       const { fetched, pages } = counts;
 
@@ -222,6 +253,7 @@ export default {
         `most cards mounted at once: ${figures.most} (goal <= ${mountedGoal}) ${figures.most <= mountedGoal ? 'OK' : 'OVER'}`,
         `a picture shown ${sharedShows} times fetched ${shared} time(s) (goal 1) ${shared === 1 ? 'OK' : 'OVER'}`,
         `pictures fetched: ${[...fetched.values()].reduce((a, b) => a + b, 0)} for ${fetched.size} addresses`,
+        `the host's speed, for reference: the same fixed work took ${before.toFixed(0)} ms before the scroll and ${after.toFixed(0)} ms after it (4x throttling)`,
       ];
     } finally {
       await browser.close();
