@@ -249,7 +249,8 @@ export default {
       const shared = fetched.get('/bench-pictures/shared.png') ?? 0;
       return [
         `scrolled to entry ${figures.lastIndex + 1} of ${total} in ${figures.seconds.toFixed(0)} s, ${pages} page requests, ${figures.waited} frames held for a card still to come`,
-        `longest task: ${Math.round(longest)} ms, ${over} over ${longTaskGoalMs} ms (goal: none over ${longTaskGoalMs} ms) ${over === 0 ? 'OK' : 'OVER'}`,
+        // The page reports tasks of 50 ms and more only.
+        `longest task: ${figures.tasks.length ? `${Math.round(longest)} ms` : 'none of 50 ms or more'}, ${over} over ${longTaskGoalMs} ms (goal: none over ${longTaskGoalMs} ms) ${over === 0 ? 'OK' : 'OVER'}`,
         `most cards mounted at once: ${figures.most} (goal <= ${mountedGoal}) ${figures.most <= mountedGoal ? 'OK' : 'OVER'}`,
         `a picture shown ${sharedShows} times fetched ${shared} time(s) (goal 1) ${shared === 1 ? 'OK' : 'OVER'}`,
         `pictures fetched: ${[...fetched.values()].reduce((a, b) => a + b, 0)} for ${fetched.size} addresses`,

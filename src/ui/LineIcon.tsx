@@ -1,4 +1,4 @@
-import { SvgPicture } from './SvgPicture';
+import { plainDrawingPart, SvgPicture } from './SvgPicture';
 
 // Line icons drawn on a 24-unit grid that follow the text colour unless given one.
 
@@ -7,7 +7,7 @@ export interface LineIconProps {
   color?: string;
 }
 
-export function LineIcon({
+export const LineIcon = plainDrawingPart(function LineIcon({
   size = 24,
   color = 'currentColor',
   children,
@@ -29,4 +29,4 @@ export function LineIcon({
   );
   // One that follows the text colour must stay SVG; one of its own colour is a picture.
   return color === 'currentColor' ? svg : <SvgPicture>{svg}</SvgPicture>;
-}
+});

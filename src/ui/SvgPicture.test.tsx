@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SvgPicture, svgMarkup } from './SvgPicture';
+import { LineIcon } from './LineIcon';
+import { drawnOnce, SvgPicture, svgMarkup } from './SvgPicture';
 
 const Dot = () => <circle cx="1" cy="1" r="1" />;
 
@@ -59,5 +60,51 @@ describe('SvgPicture', () => {
       </SvgPicture>,
     );
     expect(container.querySelector('svg')).not.toBeNull();
+  });
+});
+
+describe('drawnOnce', () => {
+  it('draws an icon once per look, as the icon drawn each time would show', () => {
+    let draws = 0;
+    const Badge = ({ size = 14, color = '#29B6F6' }: { size?: number; color?: string }) => {
+      draws++;
+      return (
+        <span role="img" aria-label="verified" style={{ display: 'inline-flex' }}>
+          <LineIcon size={size} color="#fff">
+            <circle cx="12" cy="12" r="10" fill={color} stroke="none" />
+            <path d="M7.5 12.5l3 3 6-6.5" />
+          </LineIcon>
+        </span>
+      );
+    };
+    const Once = drawnOnce(Badge);
+    const { container } = render(
+      <div>
+        <Once />
+        <Once />
+        <Once color="#000" />
+      </div>,
+    );
+    const direct = render(<Badge />).container.innerHTML;
+    const [a, b, c] = [...container.firstElementChild!.children];
+    expect([a.outerHTML, b.outerHTML]).toEqual([direct, direct]);
+    expect(c.outerHTML).not.toBe(direct);
+    // Twice for the two looks, once more for the icon drawn directly above.
+    expect(draws).toBe(3);
+  });
+
+  it('draws each time a look that holds more than plain values', () => {
+    let draws = 0;
+    const Marked = drawnOnce(({ onTap }: { onTap?: () => void }) => {
+      draws++;
+      return <span onClick={onTap} />;
+    });
+    render(
+      <div>
+        <Marked onTap={() => undefined} />
+        <Marked onTap={() => undefined} />
+      </div>,
+    );
+    expect(draws).toBe(2);
   });
 });

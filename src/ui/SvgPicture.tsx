@@ -1,4 +1,4 @@
-import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 // An icon drawn as SVG shapes costs a page an element per shape, each styled and laid out on its
 // own; a list that builds cards as it scrolls pays that for every icon of every card. Shown as
@@ -91,4 +91,58 @@ export function DrawnIcon({ size, children }: { size: number; children: ReactNod
       </svg>
     </SvgPicture>
   );
+}
+
+// Drawing parts that are plain functions of their props (no hooks, no state): an icon made of
+// them can be worked out once and handed out again as it is.
+const plainParts = new Set<unknown>([SvgPicture, DrawnIcon]);
+
+/** Marks a drawing part as a plain function of its props, for `drawnOnce`. */
+export function plainDrawingPart<F extends (props: never) => ReactNode>(part: F): F {
+  plainParts.add(part);
+  return part;
+}
+
+/** The node with its plain drawing parts worked out down to plain elements. */
+function settle(node: ReactNode): ReactNode {
+  if (Array.isArray(node)) {
+    const out = node.map((n: ReactNode) => settle(n));
+    return out.every((n, i) => n === node[i]) ? node : out;
+  }
+  if (!isValidElement(node)) return node;
+  if (plainParts.has(node.type)) return settle((node.type as (props: unknown) => ReactNode)(node.props));
+  if (typeof node.type !== 'string') return node;
+  const children = (node.props as { children?: ReactNode }).children;
+  const settled = settle(children);
+  if (settled === children) return node;
+  return Array.isArray(settled)
+    ? cloneElement(node, undefined, ...settled)
+    : cloneElement(node, undefined, settled);
+}
+
+const MOST_LOOKS = 64;
+
+/**
+ * An icon made of plain drawing parts (and no hooks), worked out once per look (its props) and then
+ * handed out as that same element: a list that builds many cards does not draw each card's icons
+ * again, and its drawing parts add no component of their own to the card.
+ */
+export function drawnOnce<P extends object>(Icon: (props: P) => ReactElement): (props: P) => ReactElement {
+  const made = new Map<string, ReactElement>();
+  const Drawn = (props: P): ReactElement => {
+    let look = '';
+    for (const [name, value] of Object.entries(props)) {
+      // A look that is more than plain values is drawn each time.
+      if (typeof value === 'object' || typeof value === 'function') return Icon(props);
+      look += `${name}=${String(value)};`;
+    }
+    let element = made.get(look);
+    if (element === undefined) {
+      element = settle(Icon(props)) as ReactElement;
+      if (made.size < MOST_LOOKS) made.set(look, element);
+    }
+    return element;
+  };
+  Drawn.displayName = Icon.name;
+  return Drawn;
 }

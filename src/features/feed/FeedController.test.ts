@@ -40,6 +40,17 @@ describe('mapping a page into entries', () => {
     expect(kinds(c)).toEqual(expected);
   });
 
+  it('shows a post or an announcement once per id over all pages; other entries, and those without an id, each time', async () => {
+    const c = new FeedController();
+    answer = () => ({ json: page([post('1'), { type: 'announcement', id: 'a1' }, post(''), { type: 'normalAd', id: 'n1' }]) });
+    await c.fetchDataFromApi();
+    answer = () => ({
+      json: page([post('1'), { type: 'announcement', id: '1' }, { type: 'announcement', id: 'a1' }, post(''), { type: 'normalAd', id: 'n1' }, post('2'), post('2')]),
+    });
+    await c.loadNextPage();
+    expect(kinds(c)).toEqual(['post:1', 'announcement:a1', 'post:', 'normalAd:n1', 'announcement:1', 'post:', 'normalAd:n1', 'post:2']);
+  });
+
   it('holds an announcement\'s wishes last first, and none when the key is absent', async () => {
     answer = () => ({
       json: page([

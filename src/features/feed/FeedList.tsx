@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { nearEnd } from './announce/pageParts';
-import { RowHeights } from './rowHeights';
+import { grownFrom, RowHeights } from './rowHeights';
 import {
   allLater,
   BuiltLater,
@@ -177,7 +177,15 @@ export function FeedList<T>(props: FeedListProps<T>) {
     () => (shapeOf ? data.map((item, i) => shapeOf(i, item)) : undefined),
     [data, shapeOf],
   );
-  const indexOf = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
+  // Grown at its end, the list adds the new rows to what it had (a page comes every few screens).
+  const rowIndex = useRef<{ keys: readonly string[]; of: Map<string, number> }>({ keys: [], of: new Map() });
+  if (rowIndex.current.keys !== keys) {
+    const kept = grownFrom(rowIndex.current.keys, keys);
+    const of = kept > 0 ? rowIndex.current.of : new Map<string, number>();
+    for (let i = kept; i < keys.length; i++) of.set(keys[i], i);
+    rowIndex.current = { keys, of };
+  }
+  const indexOf = rowIndex.current.of;
   const drawn = useRef(new Set<string>());
   const leaving = useRef(new Map<string, () => void>());
   heights.setKeys(keys, shapes);

@@ -164,11 +164,24 @@ const Footer = observer(function Footer({ state }: { state: FeedPageState }) {
   return <div style={{ minHeight: LOADER_ROOM }}>{loading && <ThreeDotLoader />}</div>;
 });
 
-const entryKey = (i: number, e: FeedEntry) => `${e.type}:${e.model.id ?? ''}:${i}`;
+// A page that comes asks again for the key and shape of every entry before it: those of a record
+// still at its index are the ones worked out before, so a long feed makes no new text for them.
+function byRecord(of: (i: number, e: FeedEntry) => string) {
+  const known = new WeakMap<object, { index: number; text: string }>();
+  return (i: number, e: FeedEntry): string => {
+    const had = known.get(e.model);
+    if (had?.index === i) return had.text;
+    const text = of(i, e);
+    known.set(e.model, { index: i, text });
+    return text;
+  };
+}
+
+const entryKey = byRecord((i, e) => `${e.type}:${e.model.id ?? ''}:${i}`);
 
 // Rows that show the same things are as tall as each other, so a row is counted as tall as the
 // last one like it before it is built.
-const entryShape = (i: number, e: FeedEntry): string => {
+const entryShape = byRecord((i, e): string => {
   const head = `${e.type}|${i === 0}|${i % 10 === 0}`;
   if (e.type === 'post') {
     const p = e.model;
@@ -184,7 +197,7 @@ const entryShape = (i: number, e: FeedEntry): string => {
     return `${head}|${a.name}|${a.mediaType}|${a.mediaUrl !== ''}|${a.redirectUrl ?? ''}|${wishes}|${a.commentsCount ?? 0}|${a.description ?? ''}`;
   }
   return head;
-};
+});
 
 /** The Home tab: the feed with the composer prompt, cards by kind, suggestions, paging and pull-to-refresh. */
 export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPageProps>) {

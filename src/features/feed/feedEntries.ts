@@ -55,6 +55,9 @@ export function feedEntryOf(item: unknown): FeedEntry | undefined {
 /** Counts shown and stored never go below 0. */
 const floor0 = (n: number | undefined): number => Math.max(0, n ?? 0);
 
+/** The kinds of entry a list shows once per id. */
+type IdKind = 'post' | 'announcement';
+
 function observableEntry(entry: FeedEntry): FeedEntry {
   // The entry is observed; its record is replaced whole by a mirror, never deep-proxied.
   return observable(entry, {}, { deep: false });
@@ -74,8 +77,28 @@ export class FeedEntries {
 
   /** Appends entries; a post or announcement the list already shows is not shown twice. */
   append = action((entries: readonly FeedEntry[]): void => {
+    // The list is read once per page, not once per entry: a long feed is long to read.
+    const idOf = (e: FeedEntry): string | undefined =>
+      (e.type === 'post' || e.type === 'announcement') && e.model.id ? e.model.id : undefined;
+    const ids = () => ({ post: new Set<string>(), announcement: new Set<string>() });
+    const coming = ids();
+    const shown = ids();
+    for (const e of entries) {
+      const id = idOf(e);
+      if (id !== undefined) coming[e.type as IdKind].add(id);
+    }
+    if (coming.post.size + coming.announcement.size > 0) {
+      for (const e of this.list) {
+        const id = idOf(e);
+        if (id !== undefined && coming[e.type as IdKind].has(id)) shown[e.type as IdKind].add(id);
+      }
+    }
     for (const entry of entries) {
-      if (this.holds(entry)) continue;
+      const id = idOf(entry);
+      if (id !== undefined) {
+        if (shown[entry.type as IdKind].has(id)) continue;
+        shown[entry.type as IdKind].add(id);
+      }
       this.list.push(observableEntry(entry));
     }
   });
@@ -85,13 +108,6 @@ export class FeedEntries {
     this.list.clear();
     this.append(entries);
   });
-
-  private holds(entry: FeedEntry): boolean {
-    if (entry.type !== 'post' && entry.type !== 'announcement') return false;
-    const id = entry.model.id;
-    if (id === undefined || id === '') return false;
-    return this.list.some((e) => e.type === entry.type && e.model.id === id);
-  }
 
   /** The entry the reference points at: at its index when the id still matches, else found by id. */
   find<T extends FeedEntryType>(ref: EntryRef, type: T): Extract<FeedEntry, { type: T }> | undefined {

@@ -1,12 +1,12 @@
 // The feed's line icons, drawn here.
-import { DrawnIcon } from '@/ui/SvgPicture';
+import { DrawnIcon, drawnOnce } from '@/ui/SvgPicture';
 
 interface IconProps {
   size?: number;
   color?: string;
 }
 
-export function HeartIcon({ size = 22, color = '#000' }: IconProps) {
+export const HeartIcon = drawnOnce(function HeartIcon({ size = 22, color = '#000' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <path
@@ -18,17 +18,17 @@ export function HeartIcon({ size = 22, color = '#000' }: IconProps) {
       />
     </DrawnIcon>
   );
-}
+});
 
-export function CommentIcon({ size = 22, color = '#000' }: IconProps) {
+export const CommentIcon = drawnOnce(function CommentIcon({ size = 22, color = '#000' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <path d="M4 5h16v11H9l-5 4z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
     </DrawnIcon>
   );
-}
+});
 
-export function GalleryIcon({ size = 22, color = '#4CAF50' }: IconProps) {
+export const GalleryIcon = drawnOnce(function GalleryIcon({ size = 22, color = '#4CAF50' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke={color} strokeWidth="1.8" />
@@ -36,12 +36,12 @@ export function GalleryIcon({ size = 22, color = '#4CAF50' }: IconProps) {
       <path d="M4 18l5-5 3 3 3-4 5 6" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
     </DrawnIcon>
   );
-}
+});
 
-export function CloseIcon({ size = 16, color = '#fff' }: IconProps) {
+export const CloseIcon = drawnOnce(function CloseIcon({ size = 16, color = '#fff' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
     </DrawnIcon>
   );
-}
+});

@@ -102,6 +102,19 @@ describe('row heights', () => {
     expect(h.set('b', 50)).toBe(false);
   });
 
+  it('knows the shapes of rows after the list grew at its end, and after it changed in its middle', () => {
+    const h = new RowHeights(100);
+    h.setKeys(['a', 'b'], ['x', 'y']);
+    h.set('a', 50);
+    h.set('b', 20);
+    // Grown: the new rows take their shapes' heights.
+    h.setKeys(['a', 'b', 'c', 'd'], ['x', 'y', 'y', 'x']);
+    expect([0, 1, 2, 3, 4].map((i) => h.start(i))).toEqual([0, 50, 70, 90, 140]);
+    // A row taken out of the middle, and one whose shape changed: shapes are read again.
+    h.setKeys(['a', 'c', 'd'], ['x', 'x', 'y']);
+    expect([0, 1, 2, 3].map((i) => h.start(i))).toEqual([0, 50, 100, 120]);
+  });
+
   it('follows new keys, keeping what it measured', () => {
     const h = rows('ab', { a: 10, b: 30 });
     h.setKeys(['x', 'a', 'b', 'y']);

@@ -23,10 +23,12 @@ export class RowHeights {
    */
   setKeys(keys: readonly string[], shapes?: readonly string[]): void {
     if (keys === this.keys && shapes === this.shapes) return;
+    // A list that only grew at its end keeps what it knew of the rows before.
+    const kept = shapes && this.shapes ? grownFrom(this.keys, keys, this.shapes, shapes) : 0;
+    if (kept === 0) this.shapeOfKey.clear();
+    if (shapes) for (let i = kept; i < keys.length; i++) this.shapeOfKey.set(keys[i], shapes[i]);
     this.keys = keys;
     this.shapes = shapes;
-    this.shapeOfKey.clear();
-    if (shapes) keys.forEach((key, i) => this.shapeOfKey.set(key, shapes[i]));
     this.stale = true;
   }
 
@@ -125,4 +127,21 @@ export class RowHeights {
     while (last > first && this.start(last) >= to) last--;
     return [first, last + 1];
   }
+}
+
+/**
+ * How many rows `next` has that `old` had at the same place (with the same `nextShapes` as
+ * `oldShapes`) when `next` is `old` with rows added at its end; 0 otherwise.
+ */
+export function grownFrom(
+  old: readonly string[],
+  next: readonly string[],
+  oldShapes: readonly string[] = [],
+  nextShapes: readonly string[] = [],
+): number {
+  if (next.length < old.length) return 0;
+  for (let i = 0; i < old.length; i++) {
+    if (next[i] !== old[i] || nextShapes[i] !== oldShapes[i]) return 0;
+  }
+  return old.length;
 }

@@ -1,12 +1,12 @@
 // The announcement card's own icons, drawn here.
-import { DrawnIcon, SvgPicture } from '@/ui/SvgPicture';
+import { DrawnIcon, drawnOnce, SvgPicture } from '@/ui/SvgPicture';
 
 interface IconProps {
   size?: number;
   color?: string;
 }
 
-export function VerifiedBadge({ size = 16 }: { size?: number }) {
+export const VerifiedBadge = drawnOnce(function VerifiedBadge({ size = 16 }: { size?: number }) {
   return (
     <SvgPicture>
       <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="verified">
@@ -25,9 +25,9 @@ export function VerifiedBadge({ size = 16 }: { size?: number }) {
       </svg>
     </SvgPicture>
   );
-}
+});
 
-export function FilledHeart({ size = 24, color = '#E53935' }: IconProps) {
+export const FilledHeart = drawnOnce(function FilledHeart({ size = 24, color = '#E53935' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <path
@@ -36,9 +36,9 @@ export function FilledHeart({ size = 24, color = '#E53935' }: IconProps) {
       />
     </DrawnIcon>
   );
-}
+});
 
-export function BrokenHeart({ size = 24, color = '#fff' }: IconProps) {
+export const BrokenHeart = drawnOnce(function BrokenHeart({ size = 24, color = '#fff' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <path
@@ -47,17 +47,17 @@ export function BrokenHeart({ size = 24, color = '#fff' }: IconProps) {
       />
     </DrawnIcon>
   );
-}
+});
 
-export function SendIcon({ size = 24, color = '#FF530D' }: IconProps) {
+export const SendIcon = drawnOnce(function SendIcon({ size = 24, color = '#FF530D' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <path d="M3 20.5l18-8.5L3 3.5l.1 6.6L15 12 3.1 13.9z" fill={color} />
     </DrawnIcon>
   );
-}
+});
 
-export function MoreIcon({ size = 20, color = '#616161' }: IconProps) {
+export const MoreIcon = drawnOnce(function MoreIcon({ size = 20, color = '#616161' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <circle cx="12" cy="5" r="2" fill={color} />
@@ -65,9 +65,9 @@ export function MoreIcon({ size = 20, color = '#616161' }: IconProps) {
       <circle cx="12" cy="19" r="2" fill={color} />
     </DrawnIcon>
   );
-}
+});
 
-export function DeleteIcon({ size = 18, color = '#E53935' }: IconProps) {
+export const DeleteIcon = drawnOnce(function DeleteIcon({ size = 18, color = '#E53935' }: IconProps) {
   return (
     <DrawnIcon size={size}>
       <path
@@ -79,4 +79,4 @@ export function DeleteIcon({ size = 18, color = '#E53935' }: IconProps) {
       />
     </DrawnIcon>
   );
-}
+});
