@@ -246,3 +246,32 @@ test('a scroll faster than cards can be built keeps few rows in the list and bui
   expect(most).toBeLessThanOrEqual(20);
   await expect(scroller(page).locator('[data-pending], [data-later-part]')).toHaveCount(0);
 });
+
+test('the feed draws its icons from bitmaps made of their drawings once', async ({ page }) => {
+  await signInPastBanner(page, 'demo', 'Demo@1234');
+  const cards = page.getByTestId('post-card');
+  await expect(cards.nth(1)).toBeVisible();
+  const icon = (i: number) => cards.nth(i).getByRole('button', { name: 'Post menu' }).locator('span');
+  const background = (i: number) => icon(i).evaluate((el) => getComputedStyle(el).backgroundImage);
+  await expect.poll(() => background(0)).toMatch(/^url\("blob:/);
+  // Two boxes of one look share the one bitmap.
+  expect(await background(1)).toBe(await background(0));
+  const bitmap = await icon(0).evaluate(async (el) => {
+    const url = /^url\("(.*)"\)$/.exec(getComputedStyle(el).backgroundImage)![1];
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let inked = 0;
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) inked++;
+    const box = el.getBoundingClientRect();
+    return { width: image.naturalWidth, height: image.naturalHeight, box: [box.width, box.height], inked };
+  });
+  // At least twice the box's size, so it stays sharp on a dense screen; and not blank.
+  expect(bitmap.width).toBeGreaterThanOrEqual(bitmap.box[0] * 2);
+  expect(bitmap.height).toBeGreaterThanOrEqual(bitmap.box[1] * 2);
+  expect(bitmap.inked).toBeGreaterThan(bitmap.width);
+});

@@ -38,13 +38,37 @@ describe('SvgPicture', () => {
     );
     const box = container.firstElementChild as HTMLElement;
     expect(container.querySelector('svg')).toBeNull();
-    expect([box.tagName, box.getAttribute('role'), box.getAttribute('aria-label'), box.style.width]).toEqual([
-      'SPAN',
-      'img',
-      'verified',
-      '16px',
-    ]);
-    expect(box.style.background).toContain('data:image/svg+xml');
+    const look = getComputedStyle(box);
+    expect([
+      box.tagName,
+      box.getAttribute('role'),
+      box.getAttribute('aria-label'),
+      look.width,
+      look.height,
+    ]).toEqual(['SPAN', 'img', 'verified', '16px', '16px']);
+    expect(look.backgroundImage).toContain('data:image/svg+xml');
+    expect(box.getAttribute('style')).toBeNull();
+  });
+
+  it('gives boxes of one look one class, and another size another', () => {
+    const icon = (size: number) => (
+      <SvgPicture>
+        <svg width={size} height={size} viewBox="0 0 24 24">
+          <circle cx="12" cy="12" r="5" fill="#29B6F6" />
+        </svg>
+      </SvgPicture>
+    );
+    const { container } = render(
+      <>
+        {icon(18)}
+        {icon(18)}
+        {icon(24)}
+      </>,
+    );
+    const [a, b, c] = [...container.children].map((box) => box.className);
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+    expect(getComputedStyle(container.children[2]).width).toBe('24px');
   });
 
   it.each([

@@ -46,15 +46,76 @@ export function svgMarkup(node: ReactNode): string | undefined {
   return inner === undefined ? undefined : `${out}>${inner}</${node.type}>`;
 }
 
-const backgrounds = new Map<string, string>();
+// Each look (drawing and size) is one rule of a sheet of our own, which every box of that look
+// shares: a box given the drawing inline would have its address (the whole drawing) read again,
+// and a picture of its own followed, for every box a list builds.
+const lookClasses = new Map<string, string>();
+const MOST_LOOKS_SHOWN = 512;
+let looks: CSSStyleSheet | null | undefined;
 
-function backgroundOf(markup: string): string {
-  let background = backgrounds.get(markup);
-  if (background === undefined) {
-    background = `url("data:image/svg+xml,${encodeURIComponent(markup)}") center / 100% 100% no-repeat`;
-    backgrounds.set(markup, background);
+function sheetOfLooks(): CSSStyleSheet | null {
+  if (looks === undefined) {
+    if (typeof document === 'undefined') return (looks = null);
+    const element = document.createElement('style');
+    element.setAttribute('data-drawings', '');
+    document.head.appendChild(element);
+    looks = element.sheet;
   }
-  return background;
+  return looks;
+}
+
+const drawingUrl = (markup: string) => `data:image/svg+xml,${encodeURIComponent(markup)}`;
+
+function boxStyle(url: string, width: number, height: number): CSSProperties {
+  return {
+    display: 'inline-block',
+    width,
+    height,
+    // An <svg> keeps its size in a tight row; so does the box.
+    flexShrink: 0,
+    background: `url("${url}") center / 100% 100% no-repeat`,
+  };
+}
+
+/**
+ * The drawing as a bitmap of `width` x `height` at the screen's pixel density, or undefined where
+ * the platform cannot make one. A drawing is a document of its own that is drawn again each time a
+ * box is painted; a bitmap is only copied.
+ */
+async function bitmapOf(url: string, width: number, height: number): Promise<string | undefined> {
+  if (typeof OffscreenCanvas === 'undefined' || typeof Image === 'undefined') return undefined;
+  const image = new Image();
+  if (typeof image.decode !== 'function') return undefined;
+  image.src = url;
+  await image.decode();
+  const density = Math.min(4, Math.max(2, Math.ceil(globalThis.devicePixelRatio || 1)));
+  const canvas = new OffscreenCanvas(Math.ceil(width * density), Math.ceil(height * density));
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+}
+
+/** The class that shows this drawing at this size, or undefined where no sheet can take it. */
+function classOf(markup: string, width: number, height: number): string | undefined {
+  const look = `${width}x${height}:${markup}`;
+  let name = lookClasses.get(look);
+  if (name !== undefined) return name;
+  const sheet = sheetOfLooks();
+  if (!sheet || lookClasses.size >= MOST_LOOKS_SHOWN) return undefined;
+  name = `qv-drawn-${lookClasses.size}`;
+  const url = drawingUrl(markup);
+  const declarations = `display:inline-block;width:${width}px;height:${height}px;flex-shrink:0;background:url("${url}") center / 100% 100% no-repeat`;
+  const rule = sheet.cssRules[
+    sheet.insertRule(`.${name}{${declarations}}`, sheet.cssRules.length)
+  ] as CSSStyleRule;
+  lookClasses.set(look, name);
+  // Every box of the look, shown or still to come, takes the bitmap once it is made.
+  bitmapOf(url, width, height).then(
+    (bitmap) => bitmap && rule.style.setProperty('background-image', `url("${bitmap}")`),
+    () => undefined, // the drawing stays as it is
+  );
+  return name;
 }
 
 /**
@@ -66,19 +127,15 @@ export function SvgPicture({ children }: { children: ReactElement }) {
   const markup = svgMarkup(children);
   if (markup === undefined) return children;
   const props = children.props as Record<string, unknown>;
-  const style: CSSProperties = {
-    display: 'inline-block',
-    width: props.width as number,
-    height: props.height as number,
-    // An <svg> keeps its size in a tight row; so does the box.
-    flexShrink: 0,
-    background: backgroundOf(markup),
-  };
+  const width = props.width as number;
+  const height = props.height as number;
+  const className = classOf(markup, width, height);
+  const style = className === undefined ? boxStyle(drawingUrl(markup), width, height) : undefined;
   const label = props['aria-label'] as string | undefined;
   return label ? (
-    <span role={(props.role as string) ?? 'img'} aria-label={label} style={style} />
+    <span role={(props.role as string) ?? 'img'} aria-label={label} className={className} style={style} />
   ) : (
-    <span aria-hidden="true" style={style} />
+    <span aria-hidden="true" className={className} style={style} />
   );
 }
 
