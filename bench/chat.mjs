@@ -4,6 +4,7 @@
 // (median of 5 openings).
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { signInForBench } from './_signIn.mjs';
 
 const messages = Number(process.env.BENCH_CHAT_MESSAGES ?? 5000);
 const conversations = 500;
@@ -65,16 +66,7 @@ async function seed(url) {
 }
 
 async function signIn(page, url) {
-  await page.goto(url);
-  await page.evaluate(async () => {
-    await fetch('/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: 'Demo@1234' }), redirect: 'manual' });
-    for (let i = 0; i < 10; i++) {
-      const latest = await (await fetch('/api/v1/popup-banners-controller-player')).json();
-      if (!latest.done || !latest.body?.id) break;
-      await fetch(`/api/v1/popup-banners-controller-player/${latest.body.id}`, { method: 'PUT' });
-    }
-  });
-  await page.goto(url);
+  await signInForBench(page, url);
   await page.getByTestId('main-app-bar').waitFor({ timeout: 30_000 });
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Chat' }).click();
   await page.getByTestId('conversation-row').first().waitFor({ timeout: 30_000 });

@@ -4,6 +4,7 @@
 // rest of the app talks to the stand-in), so the figures measure the app alone.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { signInForBench } from './_signIn.mjs';
 
 const FEED = '/api/v1/player-post-controller-player';
 const total = 1000;
@@ -80,18 +81,6 @@ function entryAt(i, base) {
   };
 }
 
-async function signIn(page, url) {
-  await page.goto(url);
-  await page.evaluate(async () => {
-    await fetch('/auth/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'Demo@1234' }),
-      redirect: 'manual',
-    });
-  });
-}
-
 /**
  * Opens the long feed in a new context of `browser` at 4x throttling, its pages and pictures
  * answered by the router; gives the page, its CDP session, the list's scroller and the counts.
@@ -131,8 +120,7 @@ export async function openFeedPage(browser, url) {
     await route.fulfill({ body: png, contentType: 'image/png' });
   });
 
-  await signIn(page, url);
-  await page.goto(url);
+  await signInForBench(page, url);
   const scroller = page.getByTestId('feed-page').getByTestId('feed-scroller');
   await page.getByTestId('post-card').first().waitFor({ timeout: 30000 });
 

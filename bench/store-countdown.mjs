@@ -4,6 +4,7 @@
 // this browser); and the longest task while scrolling through all the cards.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { signInForBench } from './_signIn.mjs';
 
 const CARDS = 120;
 const TICKS = 30;
@@ -141,21 +142,7 @@ export async function openStorePage(browser, url) {
     route.fulfill({ json: storeAnswer(url) }),
   );
   await page.addInitScript(markTicks);
-  await page.goto(url);
-  const ok = await page.evaluate(async () => {
-    const res = await fetch('/auth/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'Demo@1234' }),
-      redirect: 'manual',
-    });
-    return res.type === 'opaqueredirect';
-  });
-  if (!ok) throw new Error('sign-in failed');
-  // The day's reward is taken first, as a player who signed in earlier today: its popup would
-  // otherwise come up over the store and take the wheel.
-  await page.evaluate(async () => void (await fetch('/api/v1/player-controller-player-config')));
-  await page.goto(url);
+  await signInForBench(page, url);
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('tab', { name: 'Store' }).click();
   await page.getByTestId('store-item-card').first().waitFor({ timeout: 30000 });
   const close = page.getByRole('button', { name: 'Close banner' });
