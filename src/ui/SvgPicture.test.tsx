@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LineIcon } from './LineIcon';
-import { drawnOnce, SvgPicture, svgMarkup } from './SvgPicture';
+import { DrawnIcon, drawnOnce, prepareLooks, SvgPicture, svgMarkup } from './SvgPicture';
 
 const Dot = () => <circle cx="1" cy="1" r="1" />;
 
@@ -130,5 +130,43 @@ describe('drawnOnce', () => {
       </div>,
     );
     expect(draws).toBe(2);
+  });
+});
+
+describe('prepareLooks', () => {
+  afterEach(() => vi.useRealTimers());
+  const Ring = drawnOnce(({ size, color }: { size: number; color: string }) => (
+    <DrawnIcon size={size}>
+      <circle cx="12" cy="12" r="9" stroke={color} fill="none" />
+    </DrawnIcon>
+  ));
+  const rules = () =>
+    document.querySelector<HTMLStyleElement>('style[data-drawings]')?.sheet?.cssRules.length ?? 0;
+
+  it('works out one look a moment, so a box drawn later adds no rule', () => {
+    vi.useFakeTimers();
+    const before = rules();
+    prepareLooks([
+      <Ring key="a" size={31} color="#123456" />,
+      <span key="b" />,
+      <Ring key="c" size={32} color="#123456" />,
+    ]);
+    expect(rules()).toBe(before);
+    vi.advanceTimersToNextTimer();
+    expect(rules()).toBe(before + 1);
+    vi.runAllTimers();
+    expect(rules()).toBe(before + 2);
+    const { container } = render(<Ring size={32} color="#123456" />);
+    expect(rules()).toBe(before + 2);
+    expect(container.firstElementChild!.className).toMatch(/^qv-drawn-/);
+  });
+
+  it('works out nothing more once stopped', () => {
+    vi.useFakeTimers();
+    const before = rules();
+    const stop = prepareLooks([<Ring key="a" size={33} color="#654321" />]);
+    stop();
+    vi.runAllTimers();
+    expect(rules()).toBe(before);
   });
 });

@@ -179,6 +179,9 @@ function settle(node: ReactNode): ReactNode {
 
 const MOST_LOOKS = 64;
 
+// The icons made by `drawnOnce`, which `prepareLooks` can work out ahead.
+const drawnIcons = new WeakSet<object>();
+
 /**
  * An icon made of plain drawing parts (and no hooks), worked out once per look (its props) and then
  * handed out as that same element: a list that builds many cards does not draw each card's icons
@@ -201,5 +204,34 @@ export function drawnOnce<P extends object>(Icon: (props: P) => ReactElement): (
     return element;
   };
   Drawn.displayName = Icon.name;
+  drawnIcons.add(Drawn);
   return Drawn;
+}
+
+/**
+ * Works out the looks of these icons (elements of `drawnOnce` icons, with the props their cards
+ * give) one per idle moment from now: a look first drawn by a card built mid-scroll adds its style
+ * rule while the card is styled, which makes that one build long. Other elements are passed over.
+ */
+export function prepareLooks(icons: readonly ReactElement[]): () => void {
+  const left = icons.filter((icon) => drawnIcons.has(icon.type as object));
+  const idle = typeof requestIdleCallback === 'function';
+  let handle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const schedule = () => {
+    if (left.length === 0) return;
+    if (idle) handle = requestIdleCallback(step);
+    else timer = setTimeout(step, 0);
+  };
+  const step = () => {
+    const icon = left.shift();
+    if (icon) (icon.type as (props: unknown) => ReactElement)(icon.props);
+    schedule();
+  };
+  schedule();
+  return () => {
+    left.length = 0;
+    if (handle !== undefined) cancelIdleCallback(handle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

@@ -107,6 +107,31 @@ describe('the feed page', () => {
     const sheets = [...document.head.querySelectorAll('style[data-href]')].map((s) => s.getAttribute('data-href'));
     expect(sheets).toEqual(expect.arrayContaining(['qv-sugg', 'qv-countdown-cell', 'qv-dots']));
   });
+
+  it('works out the icon looks of the cards that come further down, so a strip or an announcement adds no style rule', async () => {
+    // Modules of their own: no card drawn by another test has made these looks already.
+    vi.resetModules();
+    const page = await import('./FeedPage');
+    const card = await import('./FriendSuggesionCard');
+    const header = await import('./announce/AnnouncementHeader');
+    const likes = await import('./announce/LikeRow');
+    render(<page.FeedPage />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const looks = () => [...document.head.querySelectorAll('style[data-drawings]')].at(-1) as HTMLStyleElement;
+    const sheet = looks();
+    const rules = sheet.sheet!.cssRules.length;
+    render(
+      <>
+        <card.FriendSuggesionCard player={FriendSuggestionModel.fromMap(suggestions[0])} onRemoved={() => undefined} />
+        <header.AnnouncementHeader dateUpdated={undefined} />
+        {[true, false].map((liked) => (
+          <likes.LikeRow key={String(liked)} liked={liked} pulse={false} onPulseEnd={() => undefined} onToggle={() => undefined} likes={1} />
+        ))}
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Remove suggestion' }).querySelector('[class^="qv-drawn-"]')).not.toBeNull();
+    expect([looks(), sheet.sheet!.cssRules.length]).toEqual([sheet, rules]);
+  });
 });
 
 describe('a friend suggestion', () => {

@@ -4,7 +4,10 @@ import { h, screenSize, sp } from '@/core/scale';
 import { FeedBannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
 import { countdownCellSheet } from '@/features/store';
 import type { TabPageProps } from '@/features/shell';
+import { prepareLooks } from '@/ui/SvgPicture';
 import { ActiveItem } from './ActiveItem';
+import { announcementHeaderLooks } from './announce/AnnouncementHeader';
+import { likeRowLooks } from './announce/LikeRow';
 import { Anouncement } from './Anouncement';
 import { ComposerPrompt } from './ComposerPrompt';
 import { openComposerSheet } from './ComposerSheet';
@@ -12,8 +15,8 @@ import { ComposerState } from './ComposerState';
 import type { FeedEntry } from './feedEntries';
 import { feedBackground } from './feedLook';
 import { FeedPageState } from './FeedPageState';
-import { FriendSuggesionCard, suggestionSheet } from './FriendSuggesionCard';
-import { PostCard } from './PostCard';
+import { FriendSuggesionCard, suggestionCardLooks, suggestionSheet } from './FriendSuggesionCard';
+import { PostCard, postCardLooks } from './PostCard';
 import { viewAllText } from './postCounts';
 import { PullToRefresh } from './PullToRefresh';
 import { FeedList } from './FeedList';
@@ -209,6 +212,14 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   useEffect(() => {
     state.start();
     loadCardFonts();
+    // Like the fonts: the first strip or announcement deep in the feed would otherwise add its
+    // icons' style rules while it is built, mid-scroll.
+    return prepareLooks([
+      ...postCardLooks(),
+      ...suggestionCardLooks(),
+      ...announcementHeaderLooks(),
+      ...likeRowLooks(),
+    ]);
   }, [state]);
 
   const onScrolled = useCallback((atEnd: boolean) => atEnd && void state.feed.loadNextPage(), [state]);

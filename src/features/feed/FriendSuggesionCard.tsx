@@ -27,6 +27,11 @@ const css = `
 `;
 
 /** The cards' style sheet (the feed puts it in before any card comes). */
+const removeIcon = <CloseIcon size={14} />;
+
+/** The card's icon looks (see `prepareLooks`). */
+export const suggestionCardLooks = () => [removeIcon];
+
 export const suggestionSheet = (
   <style href="qv-sugg" precedence="default">
     {css}
@@ -113,7 +118,7 @@ export function FriendSuggesionCard({ player, onRemoved }: FriendSuggesionCardPr
         }}
         className="qv-sugg-remove"
       >
-        <CloseIcon size={14} />
+        {removeIcon}
       </button>
       <svg aria-hidden="true" viewBox="0 0 1 1" preserveAspectRatio="none" className="qv-sugg-foot">
         <path d="M0,0.35 Q0.5,-0.3 1,0.35 L1,1 L0,1 Z" fill={feedBackground} />

@@ -74,6 +74,11 @@ const plainButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+const likeIcon = (liked: boolean) => <ThumbIcon filled={liked} color={liked ? blue : grey} />;
+
+/** The icon looks a post card may show that the first cards of a feed may not (see `prepareLooks`). */
+export const postCardLooks = () => [likeIcon(true), likeIcon(false), <VerifiedIcon />];
+
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
 
 function settingOf(isHomeFeed: boolean, isSinglePost: boolean | undefined): PostSetting {
@@ -309,7 +314,7 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
             className="qv-post-btn"
           >
             <HeartAnimationWidget isAnimating={state.heartPulse} onEnd={state.endPulse}>
-              <ThumbIcon filled={liked} color={liked ? blue : grey} />
+              {likeIcon(liked)}
             </HeartAnimationWidget>
             <span data-testid="likes">{likesText(post.likes_count)}</span>
           </button>

@@ -4,6 +4,11 @@ import { since } from './since';
 
 export const TEAM_LOGO = 'assets/logos/Quorvel_icon.png';
 
+const badge = () => <VerifiedBadge size={sp(15)} />;
+
+/** The header's icon looks (see `prepareLooks`). */
+export const announcementHeaderLooks = () => [badge()];
+
 /** The card's top: the service's logo and name, and how long ago the announcement changed. */
 export function AnnouncementHeader({ dateUpdated }: { dateUpdated: string | undefined }) {
   return (
@@ -12,7 +17,7 @@ export function AnnouncementHeader({ dateUpdated }: { dateUpdated: string | unde
       <div>
         <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(15), fontWeight: 700 }}>
           <span style={{ whiteSpace: 'pre' }}>Quorvel </span>
-          <VerifiedBadge size={sp(15)} />
+          {badge()}
         </div>
         <div style={{ fontSize: sp(12), color: '#757575' }}>{since(dateUpdated)}</div>
       </div>

@@ -13,6 +13,11 @@ export const rowButton = {
   font: 'inherit',
 } as const;
 
+const heart = (liked: boolean) => <FilledHeart size={sp(24)} color={liked ? '#E53935' : '#BDBDBD'} />;
+
+/** The heart's looks (see `prepareLooks`). */
+export const likeRowLooks = () => [heart(true), heart(false)];
+
 /** The heart (red while liked, pulsing after a like) with the like count; `end` holds what follows. */
 export function LikeRow(props: {
   liked: boolean;
@@ -32,7 +37,7 @@ export function LikeRow(props: {
         onClick={props.onToggle}
       >
         <HeartAnimationWidget isAnimating={props.pulse} onEnd={props.onPulseEnd}>
-          <FilledHeart size={sp(24)} color={props.liked ? '#E53935' : '#BDBDBD'} />
+          {heart(props.liked)}
         </HeartAnimationWidget>
       </button>
       <span data-testid="like-count" style={{ fontSize: sp(13) }}>{`${props.likes} likes`}</span>
