@@ -58,8 +58,11 @@ interface RowProps {
   soon: boolean;
   render: (index: number, item: unknown) => ReactNode;
   watch: (el: HTMLElement, id: string) => () => void;
-  /** A row just built tells its height at once, so the rows below move in the same task. */
-  built: (id: string, height: number) => void;
+  /**
+   * Where rows are not watched for their size, a row just built (or a part of it) tells its height
+   * at once, so the rows below move in the same task.
+   */
+  built?: (id: string, height: number) => void;
   /** Which parts of the row's card that may come later should (by the list's own counts). */
   partsLater: (id: string, later: boolean) => PartsLater;
 }
@@ -82,7 +85,7 @@ function Row({ id, index, item, top, hold, defer, render, watch, built, partsLat
     [watch, id],
   );
   const measure = useCallback(() => {
-    if (box.current) built(id, box.current.getBoundingClientRect().height);
+    if (box.current && built) built(id, box.current.getBoundingClientRect().height);
   }, [built, id]);
   useLayoutEffect(() => {
     if (ready && defer) measure();
@@ -427,7 +430,10 @@ export function FeedList<T>(props: FeedListProps<T>) {
         soon={place === 'peek'}
         render={props.renderItem as RowProps['render']}
         watch={watch}
-        built={built}
+        // Watched rows tell their new sizes in the frame, after its layout and before its paint, and
+        // the rows below move there: a build that laid the page out itself would lay it out twice,
+        // and leave twice the garbage.
+        built={sizes ? undefined : built}
         partsLater={partsLater}
       />,
     );

@@ -259,7 +259,9 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
       {dotsSheet}
       <PullToRefresh scroller={() => scroller.current} onRefresh={() => state.feed.refresh()}>
         <FeedList
-          style={{ overscrollBehavior: 'contain' }}
+          // An opaque scroller is scrolled by the compositor: a step of the scroll paints nothing
+          // again on the main thread (a see-through one is painted anew at every step).
+          style={{ overscrollBehavior: 'contain', background: feedBackground }}
           data={entries}
           itemKey={entryKey}
           shapeOf={entryShape}

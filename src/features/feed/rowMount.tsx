@@ -20,12 +20,8 @@ let scheduled = false;
 function pump(): void {
   scheduled = false;
   const job = queue.shift() ?? idle.shift();
-  if (job) {
-    job();
-    // Laid out in the same task: a frame that came between the build and its layout would do the
-    // layout itself, and wait on it.
-    void document.documentElement.offsetHeight;
-  }
+  // The frame lays out what the job built.
+  job?.();
   if (queue.length > 0 || idle.length > 0) schedule();
 }
 
@@ -93,8 +89,8 @@ export const BuiltLater = createContext<PartsLater>(partsNow);
 
 /**
  * Tells the row that something in it may have changed size (a part came, a picture replaced its
- * placeholder): it is measured in the same task, so the rows below move there and not in the next
- * frame.
+ * placeholder). A list that watches its rows' sizes learns it in the frame, before paint; one that
+ * cannot measures the row in the same task, so the rows below move there and not a frame later.
  */
 export const RowChanged = createContext<() => void>(() => undefined);
 
