@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ImageCache, MemoryCacheStore, setImageCache } from '@/platform/imageCache';
-import { CachedNetworkImage } from './CachedNetworkImage';
+import { CustomCacheManager, ImageCache, MemoryCacheStore, setImageCache } from '@/platform/imageCache';
+import { CachedNetworkImage, prefetchPicture } from './CachedNetworkImage';
 
 beforeEach(() => {
   setImageCache(
@@ -48,4 +48,29 @@ it('draws a picture already shown in this run at once, with no placeholder and n
   expect(again.container.querySelector('img')).toBeTruthy();
   expect(screen.queryByTestId('placeholder')).toBeNull();
   expect(onShown).not.toHaveBeenCalled();
+});
+
+it('draws a picture fetched ahead of its card at once, fetched once; one that failed ahead its card tries again', async () => {
+  let fails = 1;
+  const download = vi.fn(async (url: string) => {
+    if (url.includes('flaky') && fails-- > 0) throw new Error('picture download answered 503');
+    return new Blob(['x']);
+  });
+  setImageCache(new ImageCache(new MemoryCacheStore(), download));
+  const ahead = 'https://pictures.test/ahead.png';
+  const flaky = 'https://pictures.test/flaky.png';
+  prefetchPicture(ahead);
+  prefetchPicture(ahead);
+  prefetchPicture(flaky);
+  await waitFor(() => expect(CustomCacheManager.instance.peek?.(ahead)).toBeDefined());
+  await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+  const view = render(<CachedNetworkImage url={ahead} placeholder={placeholder} />);
+  expect(view.container.querySelector('img')).toBeTruthy();
+  expect(screen.queryByTestId('placeholder')).toBeNull();
+  view.unmount();
+
+  const later = render(<CachedNetworkImage url={flaky} placeholder={placeholder} errorWidget={failed} />);
+  expect(screen.getByTestId('placeholder')).toBeTruthy();
+  await waitFor(() => expect(later.container.querySelector('img')).toBeTruthy());
+  expect(download).toHaveBeenCalledTimes(3);
 });

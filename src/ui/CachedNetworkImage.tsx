@@ -29,6 +29,15 @@ function decoded(src: string): Promise<void> {
   return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
 }
 
+/**
+ * Brings a picture into the cache and decodes it ahead of its card, so the card draws it at once,
+ * with no placeholder to replace a frame later. A picture that fails here is tried again by its card.
+ */
+export function prefetchPicture(url: string): void {
+  if (!url || CustomCacheManager.instance.peek?.(url) !== undefined) return;
+  CustomCacheManager.instance.get(url).then(decoded, () => undefined);
+}
+
 function known(url: string | undefined): Ready | undefined {
   const src = url ? CustomCacheManager.instance.peek?.(url) : undefined;
   return src === undefined ? undefined : { kind: 'ready', src, peeked: true };

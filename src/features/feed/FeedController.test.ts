@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingTransport, setTransport, type HttpRequest, type Reply } from '@/api/transport';
 import { registry } from '@/core/registry';
 import { installFakePlatform } from '@/platform/fakes';
+import { ImageCache, MemoryCacheStore, setImageCache } from '@/platform/imageCache';
 import { AnnounceCommentModel, CommentModel, Comments, PostLikeModel } from '@/records';
 import { FeedController } from './FeedController';
 import type { FeedEntry } from './feedEntries';
@@ -49,6 +50,24 @@ describe('mapping a page into entries', () => {
     });
     await c.loadNextPage();
     expect(kinds(c)).toEqual(['post:1', 'announcement:a1', 'post:', 'normalAd:n1', 'announcement:1', 'post:', 'normalAd:n1', 'post:2']);
+  });
+
+  it("fetches the pictures of every page's posts ahead of their cards, each address once", async () => {
+    const downloads: string[] = [];
+    setImageCache(new ImageCache(new MemoryCacheStore(), async (url) => (downloads.push(url), new Blob(['x']))));
+    try {
+      const pictured = (id: string, media_type: string, media_url: string) =>
+        post(id, { player_image: 'https://p.test/author.png', media_type, media_url });
+      answer = () => ({ json: page([pictured('1', 'Image', 'https://p.test/1.png'), { type: 'item', id: 'i1', thumb_url: 'https://p.test/i.png' }]) });
+      const c = new FeedController();
+      await c.fetchDataFromApi();
+      answer = () => ({ json: page([pictured('2', 'video', 'https://p.test/2.mp4'), pictured('3', 'image', 'https://p.test/3.png')]) });
+      await c.loadNextPage();
+      await vi.waitFor(() => expect(downloads).toHaveLength(3));
+      expect(downloads.sort()).toEqual(['https://p.test/1.png', 'https://p.test/3.png', 'https://p.test/author.png']);
+    } finally {
+      setImageCache(undefined);
+    }
   });
 
   it('holds an announcement\'s wishes last first, and none when the key is absent', async () => {

@@ -4,7 +4,8 @@ import { devLog } from '@/core/devlog';
 import { registry } from '@/core/registry';
 import { isList, isObject, takeWholeNumber, takeYesNo, type JsonObject } from '@/records';
 import { putQuizController } from '@/state/QuizController';
-import { feedEntryOf, FeedEntries, type FeedEntry } from './feedEntries';
+import { prefetchPicture } from '@/ui/CachedNetworkImage';
+import { feedEntryOf, FeedEntries, picturesOf, type FeedEntry } from './feedEntries';
 
 /** Entries per page; the next page starts this far on. */
 export const FEED_PAGE_SIZE = 10;
@@ -47,6 +48,9 @@ function mapItems(items: readonly unknown[], keep: (entries: FeedEntry[]) => voi
     }
   } finally {
     keep(entries);
+    // A page's cards are built as the player nears them: their pictures are fetched now, so the
+    // cards come with them and no placeholder has to be swapped for a picture mid-scroll.
+    for (const entry of entries) for (const url of picturesOf(entry)) prefetchPicture(url);
   }
 }
 

@@ -7,6 +7,7 @@ import type { PostModel } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
 import { DescriptionContainer } from './DescriptionContainer';
+import { showsPostPicture } from './feedEntries';
 import { accent } from './feedLook';
 import { FeedListContext } from './FeedListContext';
 import { putFeedController } from './FeedController';
@@ -209,7 +210,7 @@ export const PostCard = observer(function PostCard(props: PostCardProps) {
   };
 
   const last = post.post_comments.length > 0 ? post.post_comments[post.post_comments.length - 1] : undefined;
-  const showsPicture = post.media_url !== '' && post.media_type.toLowerCase() === 'image';
+  const showsPicture = showsPostPicture(post);
   const liked = post.isLike;
   const react = () => {
     if (!state.likeInProgress) void state.postReact();

@@ -21,6 +21,17 @@ export type FeedEntry =
   | { type: 'item'; model: FeedUpCommingItem }
   | { type: 'normalAd' | 'googleAd'; model: CampaignsModel };
 
+/** A post shows its picture when it carries one of the image kind. */
+export const showsPostPicture = (post: PostModel): boolean =>
+  post.media_url !== '' && post.media_type.toLowerCase() === 'image';
+
+/** The pictures the entry's card draws as it is built: a post's author and its picture. */
+export function picturesOf(entry: FeedEntry): string[] {
+  if (entry.type !== 'post') return [];
+  const post = entry.model;
+  return showsPostPicture(post) ? [post.player_image, post.media_url] : [post.player_image];
+}
+
 /**
  * Where a card's entry is: the index it was built with and the id of its record. A list that has
  * changed since (a refresh, a deletion) no longer holds that record at that index; the id finds it.
