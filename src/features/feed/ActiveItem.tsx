@@ -2,11 +2,10 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { DefaultRouter } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { screenSize, sp } from '@/core/scale';
-import type { FeedUpCommingItem, UpCommingItem } from '@/records';
+import { defaultPictures, type FeedUpCommingItem, type UpCommingItem } from '@/records';
 import { countdownTexts, countdownUnits, ItemClock, itemLabel, timeBtnActive, useItemCountdown } from '@/features/store';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
-import { itemPicture } from './feedEntries';
 import { LaterPart, RowChanged } from './rowMount';
 
 // One clock per item record: a card built anew for the same entry (scrolled back into view) reads
@@ -40,7 +39,7 @@ export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
 
   const { width } = screenSize();
   const left = (width * 2) / 5;
-  const picture = itemPicture(item);
+  const picture = item.imageUrl ?? defaultPictures.cover();
   const redeem = () => {
     const nowText = clock.nowText();
     item.server_time = nowText;

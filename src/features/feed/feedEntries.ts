@@ -2,7 +2,6 @@ import { action, observable, type IObservableArray } from 'mobx';
 import {
   AnouncementModel,
   CampaignsModel,
-  defaultPictures,
   FeedUpCommingItem,
   PostModel,
   type AnnounceCommentModel,
@@ -26,26 +25,11 @@ export type FeedEntry =
 export const showsPostPicture = (post: PostModel): boolean =>
   post.media_url !== '' && post.media_type.toLowerCase() === 'image';
 
-/** The store-item card's picture. */
-export const itemPicture = (item: FeedUpCommingItem): string => item.imageUrl ?? defaultPictures.cover();
-
-/**
- * The pictures the entry's card draws as it is built: a post's author and its picture, a store
- * item's picture, an announcement's media unless it is a video.
- */
+/** The pictures the entry's card draws as it is built: a post's author and its picture. */
 export function picturesOf(entry: FeedEntry): string[] {
-  switch (entry.type) {
-    case 'post':
-      return showsPostPicture(entry.model) ? [entry.model.player_image, entry.model.media_url] : [entry.model.player_image];
-    case 'item':
-      return [itemPicture(entry.model)];
-    case 'announcement': {
-      const { mediaType, mediaUrl } = entry.model;
-      return mediaUrl && mediaType !== 'Video' && mediaType !== 'Youtube' ? [mediaUrl] : [];
-    }
-    default:
-      return [];
-  }
+  if (entry.type !== 'post') return [];
+  const post = entry.model;
+  return showsPostPicture(post) ? [post.player_image, post.media_url] : [post.player_image];
 }
 
 /**
