@@ -20,17 +20,35 @@ let scheduled = false;
 function pump(): void {
   scheduled = false;
   const job = queue.shift() ?? idle.shift();
-  // The frame lays out what the job built.
-  job?.();
-  if (queue.length > 0 || idle.length > 0) schedule();
+  try {
+    // The frame lays out what the job built.
+    job?.();
+  } finally {
+    // A job that fails does not hold up the cards after it.
+    if (queue.length > 0 || idle.length > 0) schedule();
+  }
 }
 
-// A message is a task of its own without the timers' minimum delay.
+// Where the browser can order tasks, the queue's come last of all: the script engine's own tasks
+// (its garbage collector finishing a collection among them) then run in tasks of their own,
+// instead of inside a card build that would last as long as both together.
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+const found = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+const taskScheduler = typeof found?.postTask === 'function' ? (found as TaskScheduler) : undefined;
+
+// Elsewhere a message is a task of its own without the timers' minimum delay.
 let channel: MessageChannel | undefined;
 
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
+  if (taskScheduler) {
+    // A job that fails is reported as a rejection, and the queue goes on.
+    void taskScheduler.postTask(pump, { priority: 'background' });
+    return;
+  }
   if (typeof MessageChannel === 'undefined') {
     setTimeout(pump, 0);
     return;
