@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingTransport, setTransport, type HttpRequest, type Reply } from '@/api/transport';
+import { postLowPriority } from '@/core/lowPriority';
 import { registry } from '@/core/registry';
 import { installFakePlatform } from '@/platform/fakes';
 import { ImageCache, MemoryCacheStore, setImageCache } from '@/platform/imageCache';
@@ -53,6 +54,8 @@ describe('mapping a page into entries', () => {
   });
 
   it("fetches the pictures of every page's posts ahead of their cards, each address once", async () => {
+    // The pictures of the pages before this test are fetched in later tasks: those go first.
+    await new Promise<void>((resolve) => postLowPriority(resolve));
     const downloads: string[] = [];
     setImageCache(new ImageCache(new MemoryCacheStore(), async (url) => (downloads.push(url), new Blob(['x']))));
     try {
@@ -63,7 +66,9 @@ describe('mapping a page into entries', () => {
       await c.fetchDataFromApi();
       answer = () => ({ json: page([pictured('2', 'video', 'https://p.test/2.mp4'), pictured('3', 'image', 'https://p.test/3.png')]) });
       await c.loadNextPage();
-      await vi.waitFor(() => expect(downloads).toHaveLength(3));
+      await vi.waitFor(() => expect(downloads.length).toBeGreaterThanOrEqual(3));
+      // A second download of an address would come a moment later.
+      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(downloads.sort()).toEqual(['https://p.test/1.png', 'https://p.test/3.png', 'https://p.test/author.png']);
     } finally {
       setImageCache(undefined);

@@ -1,4 +1,4 @@
-import { action, observable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import {
   AnouncementModel,
   CampaignsModel,
@@ -69,9 +69,15 @@ const floor0 = (n: number | undefined): number => Math.max(0, n ?? 0);
 /** The kinds of entry a list shows once per id. */
 type IdKind = 'post' | 'announcement';
 
+/** The id by which a list shows an entry once, for the kinds it shows once. */
+const idOf = (e: FeedEntry): string | undefined =>
+  (e.type === 'post' || e.type === 'announcement') && e.model.id ? e.model.id : undefined;
+
 function observableEntry(entry: FeedEntry): FeedEntry {
-  // The entry is observed; its record is replaced whole by a mirror, never deep-proxied.
-  return observable(entry, {}, { deep: false });
+  // The entry's record is observed, and replaced whole by a mirror, never deep-proxied; its kind
+  // never changes. A plain object with one observed field reads fast: a page that comes reads
+  // every entry before it.
+  return makeObservable({ ...entry }, { model: observableRef });
 }
 
 /**
@@ -80,43 +86,35 @@ function observableEntry(entry: FeedEntry): FeedEntry {
  */
 export class FeedEntries {
   readonly list: IObservableArray<FeedEntry> = observable.array<FeedEntry>([], { deep: false });
+  // The ids the list shows, kept beside it: a page that comes is checked against these, not by
+  // reading the whole list (a long feed is long to read, and each entry read is an observed read).
+  private readonly shown = { post: new Set<string>(), announcement: new Set<string>() };
 
   /** Empties the list. */
   clear = action((): void => {
     this.list.clear();
+    this.shown.post.clear();
+    this.shown.announcement.clear();
   });
 
   /** Appends entries; a post or announcement the list already shows is not shown twice. */
   append = action((entries: readonly FeedEntry[]): void => {
-    // The list is read once per page, not once per entry: a long feed is long to read.
-    const idOf = (e: FeedEntry): string | undefined =>
-      (e.type === 'post' || e.type === 'announcement') && e.model.id ? e.model.id : undefined;
-    const ids = () => ({ post: new Set<string>(), announcement: new Set<string>() });
-    const coming = ids();
-    const shown = ids();
-    for (const e of entries) {
-      const id = idOf(e);
-      if (id !== undefined) coming[e.type as IdKind].add(id);
-    }
-    if (coming.post.size + coming.announcement.size > 0) {
-      for (const e of this.list) {
-        const id = idOf(e);
-        if (id !== undefined && coming[e.type as IdKind].has(id)) shown[e.type as IdKind].add(id);
-      }
-    }
+    const added: FeedEntry[] = [];
     for (const entry of entries) {
       const id = idOf(entry);
       if (id !== undefined) {
-        if (shown[entry.type as IdKind].has(id)) continue;
-        shown[entry.type as IdKind].add(id);
+        const shown = this.shown[entry.type as IdKind];
+        if (shown.has(id)) continue;
+        shown.add(id);
       }
-      this.list.push(observableEntry(entry));
+      added.push(observableEntry(entry));
     }
+    if (added.length > 0) this.list.push(...added);
   });
 
   /** Replaces the whole list. */
   replace = action((entries: readonly FeedEntry[]): void => {
-    this.list.clear();
+    this.clear();
     this.append(entries);
   });
 
@@ -133,8 +131,10 @@ export class FeedEntries {
   /** Removes the entry the reference points at; false when it is not in the list. */
   remove = action((ref: EntryRef, type: FeedEntryType): boolean => {
     const entry = this.find(ref, type);
-    if (!entry) return false;
-    return this.list.remove(entry);
+    if (!entry || !this.list.remove(entry)) return false;
+    const id = idOf(entry);
+    if (id !== undefined) this.shown[entry.type as IdKind].delete(id);
+    return true;
   });
 
   private updatePost(ref: EntryRef, change: (post: PostModel) => PostModel | undefined): void {

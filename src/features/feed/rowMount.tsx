@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { postLowPriority } from '@/core/lowPriority';
 
 // Cards that come into the list while it scrolls are built one per task, after the frame that
 // placed them: a frame never waits on building several cards, and each build is a short task.
@@ -29,35 +30,11 @@ function pump(): void {
   }
 }
 
-// Where the browser can order tasks, the queue's come last of all: the script engine's own tasks
-// (its garbage collector finishing a collection among them) then run in tasks of their own,
-// instead of inside a card build that would last as long as both together.
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
-}
-const found = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-const taskScheduler = typeof found?.postTask === 'function' ? (found as TaskScheduler) : undefined;
-
-// Elsewhere a message is a task of its own without the timers' minimum delay.
-let channel: MessageChannel | undefined;
-
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  if (taskScheduler) {
-    // A job that fails is reported as a rejection, and the queue goes on.
-    void taskScheduler.postTask(pump, { priority: 'background' });
-    return;
-  }
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(pump, 0);
-    return;
-  }
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = pump;
-  }
-  channel.port2.postMessage(null);
+  // Behind the script engine's own tasks: a collection it finishes then seldom lands in a build.
+  postLowPriority(pump);
 }
 
 /**
