@@ -92,6 +92,33 @@ export const RowChanged = createContext<() => void>(() => undefined);
 // The height each part had when first built; every card draws it alike.
 const partHeights = new Map<string, number>();
 
+// A part's first height is read where the browser can tell it after its own layout of the frame:
+// read in the build, it would lay the page out there, in a task already long with a first card.
+const measuring = new WeakMap<Element, string>();
+let firstSizes: ResizeObserver | null | undefined;
+
+function learnHeight(name: string, el: HTMLElement): void {
+  firstSizes ??=
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const e of entries) {
+            const part = measuring.get(e.target);
+            firstSizes?.unobserve(e.target);
+            measuring.delete(e.target);
+            // A part taken down before the frame tells nothing.
+            if (part === undefined || partHeights.has(part) || !e.target.isConnected) continue;
+            partHeights.set(part, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
+          }
+        });
+  if (!firstSizes) {
+    partHeights.set(name, el.getBoundingClientRect().height);
+    return;
+  }
+  measuring.set(el, name);
+  firstSizes.observe(el);
+}
+
 /**
  * A part of a card, at its top or its foot, that a card built later builds a task later still,
  * so no one task builds a whole card. Until then it stands as a box of the height the part had
@@ -104,7 +131,7 @@ export function LaterPart({ name, at, children }: { name: string; at: 'top' | 'f
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!ready || !box.current) return;
-    if (!partHeights.has(name)) partHeights.set(name, box.current.getBoundingClientRect().height);
+    if (!partHeights.has(name)) learnHeight(name, box.current);
     if (later) changed();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, name]);
