@@ -228,7 +228,7 @@ test('a scroll faster than cards can be built keeps few rows in the list and bui
   await pageOnToForty(page, standin);
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page.getByTestId('composer-prompt')).toBeVisible();
-  // The rows left where the list was go in the background first, a few tasks after the jump.
+  // The rows left where the list was go first, in the tasks just after the jump.
   await expect.poll(() => scroller(page).locator('[data-index]').count()).toBeLessThanOrEqual(8);
 
   const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingTransport, setTransport, type HttpRequest, type Reply } from '@/api/transport';
-import { postLowPriority } from '@/core/lowPriority';
+import { postMessageTask } from '@/core/messageTask';
 import { registry } from '@/core/registry';
 import { installFakePlatform } from '@/platform/fakes';
 import { ImageCache, MemoryCacheStore, setImageCache } from '@/platform/imageCache';
@@ -55,7 +55,7 @@ describe('mapping a page into entries', () => {
 
   it("fetches the pictures of every page's posts ahead of their cards, each address once", async () => {
     // The pictures of the pages before this test are fetched in later tasks: those go first.
-    await new Promise<void>((resolve) => postLowPriority(resolve));
+    await new Promise<void>((resolve) => postMessageTask(resolve));
     const downloads: string[] = [];
     setImageCache(new ImageCache(new MemoryCacheStore(), async (url) => (downloads.push(url), new Blob(['x']))));
     try {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiV2 } from '@/api/ApiV2';
 import { devLog } from '@/core/devlog';
-import { postLowPriority } from '@/core/lowPriority';
+import { postMessageTask } from '@/core/messageTask';
 import { registry } from '@/core/registry';
 import { isList, isObject, takeWholeNumber, takeYesNo, type JsonObject } from '@/records';
 import { putQuizController } from '@/state/QuizController';
@@ -52,7 +52,7 @@ function mapItems(items: readonly unknown[], keep: (entries: FeedEntry[]) => voi
     // A page's cards are built as the player nears them: their pictures are fetched ahead, so the
     // cards come with them and no placeholder has to be swapped for a picture mid-scroll. In a
     // task after the page's own, which already lays the list out anew.
-    postLowPriority(() => {
+    postMessageTask(() => {
       for (const entry of entries) for (const url of picturesOf(entry)) prefetchPicture(url);
     });
   }

@@ -1,38 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { enqueue } from './rowMount';
 
-// The browser's task scheduler, run by hand: each posted task with the priority it asked for.
-function fakeScheduler() {
-  const posted: { task: () => void; priority: string }[] = [];
-  vi.stubGlobal('scheduler', {
-    postTask(task: () => void, options: { priority: string }) {
-      posted.push({ task, priority: options.priority });
-      return Promise.resolve();
-    },
-  });
-  const runAll = () => {
-    const priorities = new Set<string>();
-    for (let next = posted.shift(); next; next = posted.shift()) {
-      priorities.add(next.priority);
-      try {
-        next.task();
-      } catch {
-        // a failing job is the browser's to report
-      }
-    }
-    return priorities;
-  };
-  return { runAll };
-}
+// Idle work goes last, so every job queued before it has run once this resolves.
+const drained = () => new Promise<void>((resolve) => enqueue(resolve, 'idle'));
 
 describe('the cards queue', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.resetModules();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
-  it('runs its jobs one task each at the lowest priority, a card’s rest first and idle work last', async () => {
-    const { runAll } = fakeScheduler();
-    const { enqueue } = await import('./rowMount');
+  it('runs its jobs one task each, a card’s rest first and idle work last; a job taken back never runs', async () => {
     const ran: string[] = [];
     enqueue(() => ran.push('idle'), 'idle');
     enqueue(() => ran.push('a'));
@@ -40,19 +15,22 @@ describe('the cards queue', () => {
     enqueue(() => ran.push('rest of a card'), 'first');
     const takenBack = enqueue(() => ran.push('taken back'));
     takenBack();
-    expect(runAll()).toEqual(new Set(['background']));
+    // Nothing runs in the task that queues.
+    expect(ran).toEqual([]);
+    await drained();
     expect(ran).toEqual(['rest of a card', 'a', 'b', 'idle']);
   });
 
-  it('goes on past a job that fails', async () => {
-    const { runAll } = fakeScheduler();
-    const { enqueue } = await import('./rowMount');
+  it('reports a job that fails and goes on with the next', async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
     const ran: string[] = [];
     enqueue(() => {
       throw new Error('card failed');
     });
     enqueue(() => ran.push('next card'));
-    runAll();
+    await drained();
     expect(ran).toEqual(['next card']);
+    expect(reported).toEqual([new Error('card failed')]);
   });
 });

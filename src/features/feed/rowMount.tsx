@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { postLowPriority } from '@/core/lowPriority';
+import { postMessageTask } from '@/core/messageTask';
 
 // Cards that come into the list while it scrolls are built one per task, after the frame that
 // placed them: a frame never waits on building several cards, and each build is a short task.
@@ -24,17 +24,19 @@ function pump(): void {
   try {
     // The frame lays out what the job built.
     job?.();
-  } finally {
-    // A job that fails does not hold up the cards after it.
-    if (queue.length > 0 || idle.length > 0) schedule();
+  } catch (error) {
+    // Reported like any uncaught error; the cards after it still come.
+    (globalThis.reportError ?? console.error)(error);
   }
+  if (queue.length > 0 || idle.length > 0) schedule();
 }
 
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  // Behind the script engine's own tasks: a collection it finishes then seldom lands in a build.
-  postLowPriority(pump);
+  // At the page's own priority: a build put behind the frames would wait while a scroll goes on,
+  // and its card be seen unbuilt.
+  postMessageTask(pump);
 }
 
 /**
