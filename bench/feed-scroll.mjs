@@ -143,15 +143,41 @@ export function scrollFeed(scroller, step, upTo = Infinity) {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) tasks.push(e.duration);
       }).observe({ type: 'longtask' });
-      const cards = () => el.querySelectorAll('[data-testid=post-card],[data-testid=feed-item],[data-testid=announcement-card]').length;
+      // The checks below run in every frame, so they look row by row (a row holds at most one
+      // card) and allocate next to nothing: the bench's own script should neither lengthen the
+      // frames it measures nor give the garbage collector work to finish inside them.
+      const rows = el.querySelector('[data-testid=feed-rows]').children;
+      const cardOf = '[data-testid=post-card],[data-testid=feed-item],[data-testid=announcement-card]';
+      const cards = () => {
+        let n = 0;
+        for (let i = 0; i < rows.length; i++) {
+          if (!rows[i].hasAttribute('data-pending') && rows[i].querySelector(cardOf)) n++;
+        }
+        return n;
+      };
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      const last = () => Math.max(...[...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index'))));
+      const last = () => {
+        let most = -1;
+        for (let i = 0; i < rows.length; i++) most = Math.max(most, Number(rows[i].getAttribute('data-index')));
+        return most;
+      };
+      const seen = (box, view) => {
+        const r = box.getBoundingClientRect();
+        return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+      };
       const unbuiltSeen = () => {
-        const view = el.getBoundingClientRect();
-        return [...el.querySelectorAll('[data-pending], [data-later-part]')].some((box) => {
-          const r = box.getBoundingClientRect();
-          return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
-        });
+        let view;
+        for (let i = 0; i < rows.length; i++) {
+          const row = rows[i];
+          if (row.hasAttribute('data-pending')) {
+            view ??= el.getBoundingClientRect();
+            if (seen(row, view)) return true;
+          } else if (row.querySelector('[data-later-part]')) {
+            view ??= el.getBoundingClientRect();
+            for (const part of row.querySelectorAll('[data-later-part]')) if (seen(part, view)) return true;
+          }
+        }
+        return false;
       };
       let held = 0;
       let most = cards();
