@@ -67,10 +67,13 @@ interface RowProps {
   partsLater: (id: string, later: boolean) => PartsLater;
 }
 
-// Each built row is a layer of its own, so a row that only moves is not painted again. A row not
-// built yet is an empty box: as a layer it would only cost every frame its share of the layers.
+// Each built row is a layer of its own, so a row that only moves is not painted again. Its paint is
+// contained (nothing in a row draws outside it), so the browser knows the layer's bounds: without
+// that it painted every row again each time the scroll moved the area it keeps painted, about twice
+// as often as the rows changed. A row not built yet is an empty box: as a layer it would only cost
+// every frame its share of the layers.
 const pendingRowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
-const rowStyle: CSSProperties = { ...pendingRowStyle, willChange: 'transform' };
+const rowStyle: CSSProperties = { ...pendingRowStyle, willChange: 'transform', contain: 'paint' };
 
 function Row({ id, index, item, top, hold, defer, render, watch, built, partsLater, soon }: RowProps) {
   const ready = useDeferred(defer, soon ? 'first' : 'last');
