@@ -105,6 +105,18 @@ async function trace(cdp, page, context, scroller) {
   console.log(
     `busy ${busy.toFixed(0)} ms: style ${by('UpdateLayoutTree').toFixed(0)}, layout ${by('Layout').toFixed(0)}, pre-paint ${by('PrePaint').toFixed(0)}, paint ${by('Paint').toFixed(0)}, layerize ${by('Layerize').toFixed(0)}`,
   );
+  // How often each layer below the page was painted (the rows are layers of their own): a row
+  // painted more often than its card changes is painted for nothing.
+  const paintsOf = new Map();
+  for (const e of thread) {
+    const node = e.name === 'Paint' ? e.args?.data?.nodeName : undefined;
+    if (node && !node.startsWith('#')) paintsOf.set(e.args.data.nodeId, (paintsOf.get(e.args.data.nodeId) ?? 0) + 1);
+  }
+  const perLayer = [...paintsOf.values()].sort((a, b) => a - b);
+  if (perLayer.length)
+    console.log(
+      `layers painted: ${perLayer.length}, ${perLayer.reduce((a, b) => a + b, 0)} paints, median ${perLayer[perLayer.length >> 1]} per layer`,
+    );
   // Where in the scroll the long ones fall, in tenths of the traced time.
   const t0 = tasks[0].ts;
   const span = tasks.at(-1).ts - t0;
