@@ -1,4 +1,5 @@
 import { cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { eachWhenIdle } from '@/core/idle';
 
 // An icon drawn as SVG shapes costs a page an element per shape, each styled and laid out on its
 // own; a list that builds cards as it scrolls pays that for every icon of every card. Shown as
@@ -215,23 +216,5 @@ export function drawnOnce<P extends object>(Icon: (props: P) => ReactElement): (
  */
 export function prepareLooks(icons: readonly ReactElement[]): () => void {
   const left = icons.filter((icon) => drawnIcons.has(icon.type as object));
-  const idle = typeof requestIdleCallback === 'function';
-  let handle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const schedule = () => {
-    if (left.length === 0) return;
-    if (idle) handle = requestIdleCallback(step);
-    else timer = setTimeout(step, 0);
-  };
-  const step = () => {
-    const icon = left.shift();
-    if (icon) (icon.type as (props: unknown) => ReactElement)(icon.props);
-    schedule();
-  };
-  schedule();
-  return () => {
-    left.length = 0;
-    if (handle !== undefined) cancelIdleCallback(handle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return eachWhenIdle(left, (icon) => (icon.type as (props: unknown) => ReactElement)(icon.props));
 }

@@ -3,9 +3,18 @@ import { DefaultRouter } from '@/core/navigation';
 import { route } from '@/core/routes';
 import { screenSize, sp } from '@/core/scale';
 import { defaultPictures, type FeedUpCommingItem, type UpCommingItem } from '@/records';
-import { countdownTexts, countdownUnits, ItemClock, itemLabel, timeBtnActive, useItemCountdown } from '@/features/store';
+import {
+  activeCellFonts,
+  countdownTexts,
+  countdownUnits,
+  ItemClock,
+  itemLabel,
+  timeBtnActive,
+  useItemCountdown,
+} from '@/features/store';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
+import { textFont, type TextFont } from '@/ui/textFont';
 import { LaterPart, RowChanged } from './rowMount';
 
 // One clock per item record: a card built anew for the same entry (scrolled back into view) reads
@@ -20,6 +29,14 @@ function clockOf(item: FeedUpCommingItem): ItemClock {
   }
   return clock;
 }
+
+const chipFont = () => textFont(600, sp(12));
+const nameFont = () => textFont(700, sp(18));
+const priceFont = textFont(700, 16);
+const buttonFont = () => textFont(400, sp(18));
+
+/** Every font the store-item card draws its text in. */
+export const activeItemFonts = (): TextFont[] => [chipFont(), nameFont(), priceFont, buttonFont(), ...activeCellFonts()];
 
 /** The feed's store-item card: picture, state chip, name, price, countdown to the end and "Redeem Now". */
 export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
@@ -51,7 +68,7 @@ export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
       <div style={{ width: left, padding: 16, boxSizing: 'border-box', flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span
           data-testid="item-chip"
-          style={{ alignSelf: 'flex-start', background: label.color, color: '#fff', borderRadius: 12, padding: '2px 10px', fontSize: sp(12), fontWeight: 600 }}
+          style={{ alignSelf: 'flex-start', background: label.color, color: '#fff', borderRadius: 12, padding: '2px 10px', ...chipFont() }}
         >
           {label.lable}
         </span>
@@ -71,8 +88,8 @@ export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
         </LaterPart>
       </div>
       <div style={{ width: width / 2, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 8, minWidth: 0 }}>
-        <div style={{ fontSize: sp(18), fontWeight: 700, overflowWrap: 'anywhere' }}>{item.name}</div>
-        <div style={{ color: '#FF7C21', fontWeight: 700 }}>DRB {item.priceInPoints}</div>
+        <div style={{ ...nameFont(), overflowWrap: 'anywhere' }}>{item.name}</div>
+        <div style={{ color: '#FF7C21', ...priceFont }}>DRB {item.priceInPoints}</div>
         <LaterPart name="item-cells" at="foot">
           <div data-testid="item-cells" style={{ background: '#EEEEEE', borderRadius: 10, padding: '6px 4px', display: 'flex', justifyContent: 'space-evenly' }}>
             {countdownTexts(toEnd).map((text, i) => (
@@ -83,7 +100,7 @@ export function ActiveItem({ item }: { item: FeedUpCommingItem }) {
         <button
           type="button"
           onClick={redeem}
-          style={{ width: '100%', border: 'none', borderRadius: 6, background: '#4CAF50', color: '#fff', fontSize: sp(18), padding: '8px 0' }}
+          style={{ width: '100%', border: 'none', borderRadius: 6, background: '#4CAF50', color: '#fff', ...buttonFont(), padding: '8px 0' }}
         >
           Redeem Now
         </button>

@@ -6,13 +6,14 @@ import { sp, w } from '@/core/scale';
 import type { AnouncementModel } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
-import { AnnouncementHeader } from './announce/AnnouncementHeader';
+import { textFont, type TextFont } from '@/ui/textFont';
+import { AnnouncementHeader, announcementHeaderFonts } from './announce/AnnouncementHeader';
 import { AnouncementCardState, WINNER_NAME } from './announce/AnouncementCardState';
 import { callToActionOf } from './announce/callToAction';
 import { FirstWishPreview } from './announce/FirstWishPreview';
 import { CelebrationLayers, LikeRow, rowButton, ViewAllLink } from './announce/LikeRow';
 import { SendField } from './announce/WishRows';
-import { WinnerBanner } from './announce/WinnerBanner';
+import { WinnerBanner, winnerBannerFonts } from './announce/WinnerBanner';
 import { DescriptionContainer } from './DescriptionContainer';
 import { FeedListContext } from './FeedListContext';
 import { LaterPart, RowChanged } from './rowMount';
@@ -72,6 +73,15 @@ function OrdinaryMedia({ type, url }: { type: string | undefined; url: string | 
     />
   );
 }
+
+/** Every font the announcement card draws its text in. */
+export const announcementFonts = (): TextFont[] => [
+  ...announcementHeaderFonts(),
+  ...winnerBannerFonts(),
+  textFont(400, sp(13)),
+  textFont(400, sp(14)),
+  textFont(400, 16),
+];
 
 /** An announcement of a feed: a winner banner with likes and wishes, or news with its media and button. */
 export const Anouncement = observer(function Anouncement({

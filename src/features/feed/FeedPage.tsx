@@ -5,17 +5,23 @@ import { FeedBannerAD, InlineAdaptiveBannerAds } from '@/features/shell/ads';
 import { countdownCellSheet } from '@/features/store';
 import type { TabPageProps } from '@/features/shell';
 import { prepareLooks } from '@/ui/SvgPicture';
-import { ActiveItem } from './ActiveItem';
+import { textFont, warmFonts, type TextFont } from '@/ui/textFont';
+import { ActiveItem, activeItemFonts } from './ActiveItem';
 import { announcementHeaderLooks } from './announce/AnnouncementHeader';
 import { likeRowLooks } from './announce/LikeRow';
-import { Anouncement } from './Anouncement';
+import { Anouncement, announcementFonts } from './Anouncement';
 import { ComposerPrompt } from './ComposerPrompt';
 import { openComposerSheet } from './ComposerSheet';
 import { ComposerState } from './ComposerState';
 import type { FeedEntry } from './feedEntries';
 import { feedBackground } from './feedLook';
 import { FeedPageState } from './FeedPageState';
-import { FriendSuggesionCard, suggestionCardLooks, suggestionSheet } from './FriendSuggesionCard';
+import {
+  FriendSuggesionCard,
+  suggestionCardFonts,
+  suggestionCardLooks,
+  suggestionSheet,
+} from './FriendSuggesionCard';
 import { PostCard, postCardLooks } from './PostCard';
 import { viewAllText } from './postCounts';
 import { PullToRefresh } from './PullToRefresh';
@@ -30,6 +36,8 @@ const ROW_ESTIMATE = 400;
 const SUGGESTIONS_SEEN = 3;
 /** The height of the three-dot loader's row. */
 const LOADER_ROOM = 50;
+
+const stripTitleFont = () => textFont(600, sp(16));
 
 const SuggestionStrip = observer(function SuggestionStrip({
   state,
@@ -46,7 +54,7 @@ const SuggestionStrip = observer(function SuggestionStrip({
       data-reversed={reversed}
       style={{ padding: '8px 0' }}
     >
-      <div style={{ fontSize: sp(16), fontWeight: 600, padding: '0 12px 8px' }}>Friends Suggestions</div>
+      <div style={{ ...stripTitleFont(), padding: '0 12px 8px' }}>Friends Suggestions</div>
       <div
         style={{
           display: 'flex',
@@ -137,6 +145,17 @@ function loadCardFonts(): void {
   for (const weight of [400, 500, 600, 700]) void fonts.load(`${weight} 16px Inter`).catch(() => undefined);
 }
 
+/**
+ * Every font of the cards that may first come further down the list (the first page's posts draw
+ * theirs at once): readied while the page is idle, so none is built in the frame of a card mid-scroll.
+ */
+export const laterCardFonts = (): TextFont[] => [
+  stripTitleFont(),
+  ...activeItemFonts(),
+  ...suggestionCardFonts(),
+  ...announcementFonts(),
+];
+
 /** A row of the list: the composer prompt above entry 0, then the entry. */
 const FeedItem = observer(function FeedItem(props: {
   entry: FeedEntry;
@@ -212,14 +231,19 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
   useEffect(() => {
     state.start();
     loadCardFonts();
+    const fonts = warmFonts(laterCardFonts());
     // Like the fonts: the first strip or announcement deep in the feed would otherwise add its
     // icons' style rules while it is built, mid-scroll.
-    return prepareLooks([
+    const looks = prepareLooks([
       ...postCardLooks(),
       ...suggestionCardLooks(),
       ...announcementHeaderLooks(),
       ...likeRowLooks(),
     ]);
+    return () => {
+      fonts();
+      looks();
+    };
   }, [state]);
 
   const onScrolled = useCallback((atEnd: boolean) => atEnd && void state.feed.loadNextPage(), [state]);

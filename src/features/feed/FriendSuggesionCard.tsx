@@ -7,7 +7,8 @@ import { screenSize, sp } from '@/core/scale';
 import { defaultPictures, type BodyOfProfileData, type FriendSuggestionModel } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
 import { ShimmerWidget } from '@/ui/ShimmerWidget';
-import { FreiendStatusButton, initialTile, searchCardName } from '@/features/social';
+import { textFont, type TextFont } from '@/ui/textFont';
+import { FreiendStatusButton, initialTile, searchCardName, statusButtonFont } from '@/features/social';
 import { feedBackground } from './feedLook';
 import { CloseIcon } from './icons';
 
@@ -26,12 +27,20 @@ const css = `
 .qv-sugg-status { position: absolute; left: 0; bottom: calc(var(--card-h) * 0.14); width: var(--status-w); max-width: var(--card-w); display: flex; justify-content: center; }
 `;
 
-/** The cards' style sheet (the feed puts it in before any card comes). */
 const removeIcon = <CloseIcon size={14} />;
 
 /** The card's icon looks (see `prepareLooks`). */
 export const suggestionCardLooks = () => [removeIcon];
 
+/** The card's fonts, as the sheet sets them: the letter tile, the name, the user name, the button. */
+export const suggestionCardFonts = (): TextFont[] => [
+  textFont(700, sp(40)),
+  textFont(600, sp(13)),
+  textFont(400, sp(11)),
+  statusButtonFont(),
+];
+
+/** The cards' style sheet (the feed puts it in before any card comes). */
 export const suggestionSheet = (
   <style href="qv-sugg" precedence="default">
     {css}

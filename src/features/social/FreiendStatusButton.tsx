@@ -3,6 +3,7 @@ import { devLog } from '@/core/devlog';
 import { h, screenSize, sp } from '@/core/scale';
 import { useMounted } from '@/ui/useMounted';
 import { messageToastRed } from '@/ui/toast';
+import { textFont } from '@/ui/textFont';
 import { callFriendStep, friendSteps, statusColour, statusLabel } from './friendStatus';
 
 export interface FreiendStatusButtonProps {
@@ -13,6 +14,9 @@ export interface FreiendStatusButtonProps {
   refresh: () => Promise<void>;
 }
 
+/** The font of the button's text. */
+export const statusButtonFont = () => textFont(700, sp(14));
+
 const buttonStyle = (colour: string, minWidth: number) => ({
   minWidth,
   height: h(40),
@@ -21,8 +25,7 @@ const buttonStyle = (colour: string, minWidth: number) => ({
   border: 'none',
   background: colour,
   color: '#fff',
-  fontWeight: 700,
-  fontSize: sp(14),
+  ...statusButtonFont(),
   cursor: 'pointer',
 });
 

@@ -2,7 +2,7 @@
 export { FriendsScreen } from './FriendsScreen';
 export { PlayerSearch } from './PlayerSearch';
 export { ConnectPage } from './ConnectPage';
-export { FreiendStatusButton, type FreiendStatusButtonProps } from './FreiendStatusButton';
+export { FreiendStatusButton, statusButtonFont, type FreiendStatusButtonProps } from './FreiendStatusButton';
 export { FriendsController, putFriendsController } from './FriendsController';
 export { FriendCard } from './FriendCard';
 export { initialTile, searchCardName, type InitialTile } from './names';

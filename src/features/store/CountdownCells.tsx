@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { screenSize, sp } from '@/core/scale';
+import { textFont, type TextFont } from '@/ui/textFont';
 import { cellLook, storeColours, type CellLook } from './itemState';
 
 const UNIT_GREY = '#8A8A8A';
@@ -100,8 +101,13 @@ export function timeBtnActive(
   unit: string,
 ): ReactElement {
   const look = cellLook(text, timeToEnd, timeToStart, taken, storeColours.yellow);
-  return cell(look, screenSize().width * 0.08, unit, UNIT_GREY, sp(9));
+  return cell(look, activeSide(), unit, UNIT_GREY, sp(9));
 }
+
+const activeSide = () => screenSize().width * 0.08;
+
+/** The fonts of the feed card's cells: a two-digit number and the unit. */
+export const activeCellFonts = (): TextFont[] => [textFont(700, fittedFontSize('00', activeSide())), textFont(400, sp(9))];
 
 /** One countdown cell of the item page: an eighth of the screen width; the text is shown as given. */
 export function timeBtn(active: boolean, text: string, unit: string): ReactElement {

@@ -14,7 +14,14 @@ export {
   type CellLook,
   type StoreCardCountdown,
 } from './itemState';
-export { timeBtnSmall, timeBtnActive, timeBtn, fittedFontSize, countdownCellSheet } from './CountdownCells';
+export {
+  timeBtnSmall,
+  timeBtnActive,
+  timeBtn,
+  fittedFontSize,
+  countdownCellSheet,
+  activeCellFonts,
+} from './CountdownCells';
 export { ItemClock, readItemTime, microsUntil } from './itemClock';
 export { onSecond, useSecondTick, useOnScreen } from './secondTicker';
 export { useItemCountdown, type ItemCountdown } from './useItemCountdown';

@@ -1,4 +1,5 @@
 import { sp, w } from '@/core/scale';
+import { textFont, type TextFont } from '@/ui/textFont';
 import { VerifiedBadge } from './announceIcons';
 import { since } from './since';
 
@@ -9,17 +10,23 @@ const badge = () => <VerifiedBadge size={sp(15)} />;
 /** The header's icon looks (see `prepareLooks`). */
 export const announcementHeaderLooks = () => [badge()];
 
+const nameFont = () => textFont(700, sp(15));
+const sinceFont = () => textFont(400, sp(12));
+
+/** The header's fonts. */
+export const announcementHeaderFonts = (): TextFont[] => [nameFont(), sinceFont()];
+
 /** The card's top: the service's logo and name, and how long ago the announcement changed. */
 export function AnnouncementHeader({ dateUpdated }: { dateUpdated: string | undefined }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(10)}px ${w(12)}px` }}>
       <img src={TEAM_LOGO} alt="" style={{ width: w(40), height: w(40), borderRadius: '50%' }} />
       <div>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(15), fontWeight: 700 }}>
+        <div style={{ display: 'flex', alignItems: 'center', ...nameFont() }}>
           <span style={{ whiteSpace: 'pre' }}>Quorvel </span>
           {badge()}
         </div>
-        <div style={{ fontSize: sp(12), color: '#757575' }}>{since(dateUpdated)}</div>
+        <div style={{ ...sinceFont(), color: '#757575' }}>{since(dateUpdated)}</div>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { sp, w } from '@/core/scale';
 import { defaultPictures } from '@/records';
 import { CachedNetworkImage } from '@/ui/CachedNetworkImage';
+import { textFont, type TextFont } from '@/ui/textFont';
 import { HeartAnimationWidget } from '../HeartAnimationWidget';
 import { BrokenHeart, FilledHeart } from './announceIcons';
 
@@ -9,6 +10,21 @@ export const BANNER_BACKGROUND = 'assets/new/card1.png';
 export const CONFETTI = 'assets/new/confetti.png';
 /** Two taps closer than this are a double tap. */
 const DOUBLE_TAP_MS = 300;
+
+const tileFont = () => textFont(600, sp(12));
+const cheerFont = () => textFont(800, sp(15));
+const winnerFont = () => textFont(700, sp(14));
+const wonFont = () => textFont(400, sp(12));
+const itemFont = () => textFont(700, sp(12));
+
+/** The banner's fonts. */
+export const winnerBannerFonts = (): TextFont[] => [
+  tileFont(),
+  cheerFont(),
+  winnerFont(),
+  wonFont(),
+  itemFont(),
+];
 const orange = '#FF530D';
 
 /** The winner's name on the banner: the first word of it. */
@@ -68,8 +84,7 @@ function Tile({ label, onPress }: { label: string; onPress: () => void }) {
         border: 'none',
         borderRadius: 8,
         padding: `${w(4)}px ${w(8)}px`,
-        fontSize: sp(12),
-        fontWeight: 600,
+        ...tileFont(),
         color: orange,
         cursor: 'pointer',
       }}
@@ -145,9 +160,9 @@ export function WinnerBanner(props: WinnerBannerProps) {
             boxShadow: '0 0 0 2px #FFB74D',
           }}
         />
-        <div style={{ fontSize: sp(15), fontWeight: 800 }}>Congratulations!</div>
-        <div style={{ fontSize: sp(14), fontWeight: 700 }}>{firstWord(props.playerName)}</div>
-        <div style={{ fontSize: sp(12) }}>You Won</div>
+        <div style={cheerFont()}>Congratulations!</div>
+        <div style={winnerFont()}>{firstWord(props.playerName)}</div>
+        <div style={wonFont()}>You Won</div>
         <div
           data-testid="won-item"
           style={{
@@ -155,8 +170,7 @@ export function WinnerBanner(props: WinnerBannerProps) {
             color: orange,
             borderRadius: 6,
             padding: '2px 6px',
-            fontSize: sp(12),
-            fontWeight: 700,
+            ...itemFont(),
             maxWidth: '100%',
             display: '-webkit-box',
             WebkitLineClamp: 2,
