@@ -102,8 +102,9 @@ export class HomeShellState implements SocketShell {
     if (coinBalance.balance === 0) {
       for (const ms of zeroBalanceRebuildsMs) this.later(ms, () => this.rebuild());
     }
+    this.later(socketStartMs, initSocket);
+    // A timer of its own, so a task of its own: starting the socket is long enough on its own.
     this.later(socketStartMs, () => {
-      initSocket();
       shellHooks.dailyRewardCheck({
         isCurrent: this.isCurrent,
         coinBalance,
