@@ -19,10 +19,10 @@ export function installAdapters(): void {
       cropper: { crop: async (image, request) => (await import('@/ui/crop/dialogCropper')).dialogCropper().crop(image, request) },
     });
   }
-  // The stand-in's document hub rides on the event socket, which is made on the hub's first use;
-  // the socket's code loads then too, apart from the first screen's.
+  // The stand-in's document hub rides on the event socket, which is made and connected on the hub's
+  // first use; the socket's code loads then too, apart from the first screen's.
   let hub: DocumentHubClient | undefined;
-  const documentHub = () => (hub ??= new DocumentHubClient(() => import('@/core/socket').then((m) => m.getSocket())));
+  const documentHub = () => (hub ??= new DocumentHubClient(() => import('@/core/socket').then((m) => m.connectSocket())));
   // With a cloud project configured the documents come from it; otherwise from the stand-in's hub.
   const cloud = cloudOptions() !== undefined;
   if (!isInstalled('catalogue')) {

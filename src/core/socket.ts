@@ -75,7 +75,14 @@ export function setSocketOptions(options: Partial<ManagerOptions & SocketOptions
 }
 
 function create(): Socket {
-  const s = io(socketUrl(), { ...extraOptions, transports: ['websocket', 'polling'], withCredentials: true });
+  // Made closed: making the client and opening its connection take about as long each, so a caller
+  // can put them in tasks of their own (`connectSocket` opens it).
+  const s = io(socketUrl(), {
+    ...extraOptions,
+    transports: ['websocket', 'polling'],
+    withCredentials: true,
+    autoConnect: false,
+  });
   s.on('connect', () => {
     clearTimeout(stableTimer);
     stableTimer = setTimeout(() => {
@@ -87,9 +94,14 @@ function create(): Socket {
   return s;
 }
 
-/** The socket, made (and connecting) on first use. */
+/** The socket, made on first use (closed until `connectSocket`). */
 export function getSocket(): Socket {
   socket ??= create();
+  return socket;
+}
+
+/** The socket if one is made, without making one. */
+export function madeSocket(): Socket | undefined {
   return socket;
 }
 

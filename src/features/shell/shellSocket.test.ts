@@ -86,6 +86,20 @@ describe('event socket handlers', () => {
     expect(getSocket()).toBe(socket);
   });
 
+  it('opens nothing when the final close comes before the connection opens', async () => {
+    users.setUser(User.fromMap({ id: '101' }));
+    initSocket();
+    const socket = getSocket();
+    closeSocketFinal();
+    await new Promise((r) => setTimeout(r, 300));
+    expect([socket.active, isSocketConnected(), standin.io.sockets.sockets.size, shell.counts]).toEqual([
+      false,
+      false,
+      0,
+      0,
+    ]);
+  });
+
   it('hands a popup banner event to the current shell; an unreadable one is dropped', async () => {
     users.setUser(User.fromMap({ id: '101' }));
     initSocket();

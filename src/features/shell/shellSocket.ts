@@ -2,7 +2,13 @@ import { when, type IReactionDisposer } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { devLog } from '@/core/devlog';
 import { registry } from '@/core/registry';
-import { connectSocket, installSocketHandlers, isSocketConnected } from '@/core/socket';
+import {
+  connectSocket,
+  getSocket,
+  installSocketHandlers,
+  isSocketConnected,
+  madeSocket,
+} from '@/core/socket';
 import { getPlayerPref } from '@/platform/playerPref';
 import { BodyOfPopUpData } from '@/records';
 import { UserController } from '@/state/UserController';
@@ -69,13 +75,26 @@ function install(socket: Socket): void {
   socket.on('error', (error: unknown) => devLog(`socket error: ${String(error)}`));
 }
 
-/** `initSocket`: connects the app's event socket unless it is connected, installing its handlers once. */
+const startFailed = (error: unknown) => devLog(`socket start failed: ${String(error)}`);
+
+/**
+ * `initSocket`: connects the app's event socket unless it is connected, installing its handlers
+ * once. The connection opens a task later: with the client made in the same task, it held up a frame.
+ */
 export function initSocket(): void {
   try {
     if (isSocketConnected()) return;
-    connectSocket();
     installSocketHandlers(install);
+    const made = getSocket();
+    setTimeout(() => {
+      try {
+        // Not after a final close meanwhile, which ends this socket for good.
+        if (madeSocket() === made) connectSocket();
+      } catch (error) {
+        startFailed(error);
+      }
+    }, 0);
   } catch (error) {
-    devLog(`socket start failed: ${String(error)}`);
+    startFailed(error);
   }
 }
