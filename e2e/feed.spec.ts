@@ -177,7 +177,8 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
     })
     .toBeGreaterThanOrEqual(39);
 
-  // Scrolled up from there, the view only goes up as those cards are built and measured.
+  // Scrolled up from there, the view only goes up as those cards are built and measured, and the
+  // rows drawn come to stand edge to edge as they turn out taller or shorter than counted.
   const firstSeen = () =>
     scroller(page).evaluate(async (el) => {
       for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
@@ -187,12 +188,27 @@ test('cards that scroll in are built before they are seen, and a scroll up over 
       );
       return Math.min(...rows.map((r) => Number(r.getAttribute('data-index'))));
     });
+  const apart = () =>
+    scroller(page).evaluate(async (el) => {
+      // Read after a frame has been drawn: a row's new size is only told in the frame.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+      const at = new Map(
+        [...el.querySelectorAll('[data-index]')].map((r) => [
+          Number(r.getAttribute('data-index')),
+          r.getBoundingClientRect(),
+        ]),
+      );
+      return [...at]
+        .filter(([i, box]) => at.has(i + 1) && Math.abs(at.get(i + 1)!.top - box.bottom) > 1)
+        .map(([i]) => i);
+    });
   const box = (await scroller(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const seen = [await firstSeen()];
   for (let step = 0; step < 12; step++) {
     await page.mouse.wheel(0, -300);
     seen.push(await firstSeen());
+    await expect.poll(apart, { message: `rows apart after ${step + 1} steps up` }).toEqual([]);
   }
   for (let i = 1; i < seen.length; i++)
     expect(seen[i], `after ${i} steps up: ${seen.join(', ')}`).toBeLessThanOrEqual(seen[i - 1]);

@@ -50,7 +50,6 @@ interface RowProps {
   id: string;
   index: number;
   item: unknown;
-  top: number;
   /** The height to stand as until built (read once, when the row comes). */
   hold: number;
   defer: boolean;
@@ -67,6 +66,8 @@ interface RowProps {
   partsLater: (id: string, later: boolean) => PartsLater;
 }
 
+// Rows are placed by the list itself (their `top`, and the rows' box's height), not by drawing it
+// again: a row that turns out taller or shorter than counted moves the rows below it with no render.
 // Each built row is a layer of its own, so a row that only moves is not painted again. Its paint is
 // contained (nothing in a row draws outside it), so the browser knows the layer's bounds: without
 // that it painted every row again each time the scroll moved the area it keeps painted, about twice
@@ -75,7 +76,7 @@ interface RowProps {
 const pendingRowStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 const rowStyle: CSSProperties = { ...pendingRowStyle, willChange: 'transform', contain: 'paint' };
 
-function Row({ id, index, item, top, hold, defer, render, watch, built, partsLater, soon }: RowProps) {
+function Row({ id, index, item, hold, defer, render, watch, built, partsLater, soon }: RowProps) {
   const ready = useDeferred(defer, soon ? 'first' : 'last');
   const [height] = useState(hold);
   const [later] = useState(defer);
@@ -99,7 +100,7 @@ function Row({ id, index, item, top, hold, defer, render, watch, built, partsLat
       ref={ref}
       data-index={index}
       data-pending={ready ? undefined : ''}
-      style={{ ...(ready ? rowStyle : pendingRowStyle), top }}
+      style={ready ? rowStyle : pendingRowStyle}
     >
       {ready ? (
         <BuiltLater.Provider value={partsLater(id, later)}>
@@ -119,7 +120,6 @@ const MemoRow = memo(
     a.id === b.id &&
     a.index === b.index &&
     a.item === b.item &&
-    a.top === b.top &&
     a.render === b.render &&
     a.watch === b.watch &&
     a.built === b.built &&
@@ -263,8 +263,9 @@ export function FeedList<T>(props: FeedListProps<T>) {
             const size = e.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
             if (heights.set(id, size, el.hasAttribute('data-pending'))) moved = true;
           }
-          // Drawn again before this frame is painted, so the rows never show out of place.
-          if (moved) flushSync(redraw);
+          // Placed before this frame is painted, so the rows never show out of place; drawn again
+          // only when that changes which rows should be built.
+          if (moved && settleNow.current(true)) flushSync(redraw);
         }),
   );
 
@@ -272,6 +273,8 @@ export function FeedList<T>(props: FeedListProps<T>) {
     (el: HTMLElement, id: string) => {
       ids.current.set(el, id);
       rowEls.current.set(id, el);
+      const index = places.current.get(id);
+      if (index !== undefined) putAt(el, heights.start(index));
       sizes?.observe(el);
       return () => {
         sizes?.unobserve(el);
@@ -279,6 +282,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
         if (rowEls.current.get(id) === el) rowEls.current.delete(id);
       };
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [sizes],
   );
 
@@ -344,12 +348,41 @@ export function FeedList<T>(props: FeedListProps<T>) {
     [],
   );
 
-  // After rows changed size or came, the view goes back to where it was held.
-  useLayoutEffect(() => {
-    if (data.length > 0) settled.current = true;
+  // What each row's `top` (and the rows' box's height) was set to, so placing them all again
+  // writes only what moved.
+  const placedAt = useRef(new WeakMap<HTMLElement, number>());
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const putAt = (el: HTMLElement, top: number) => {
+    if (placedAt.current.get(el) === top) return;
+    placedAt.current.set(el, top);
+    el.style.top = `${top}px`;
+  };
+  const placeRows = () => {
+    for (const [id, el] of rowEls.current) {
+      const index = places.current.get(id);
+      if (index !== undefined) putAt(el, heights.start(index));
+    }
+    const box = rowsBox.current;
+    if (box && placedAt.current.get(box) !== heights.total) {
+      placedAt.current.set(box, heights.total);
+      box.style.height = `${heights.total}px`;
+    }
+  };
+
+  /**
+   * After rows changed size or came: the rows where the counts now put them, and the view back
+   * where it was held. Whether that changed the rows to build (asked for after a move alone; after
+   * a drawing, only when the view moved).
+   */
+  const settle = (afterMove: boolean): boolean => {
     const el = scroller.current;
+    if (!el) return false;
+    placeRows();
+    const rangeMoved = () => {
+      const [a, b] = wanted();
+      return a !== shown.current[0] || b !== shown.current[1];
+    };
     const held = anchor.current;
-    if (!el) return;
     let target: number | undefined;
     const moves =
       held.kind === 'end'
@@ -358,7 +391,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
     if (moves && Math.abs(el.scrollTop - held.top) >= 1) {
       // Scrolled by a script since (its scroll event is still to come): held from there.
       takeAnchor(el);
-      return;
+      return afterMove && rangeMoved();
     }
     if (held.kind === 'end') {
       // The rows' end it was at, plus what stands below the rows (the footer).
@@ -368,15 +401,22 @@ export function FeedList<T>(props: FeedListProps<T>) {
       held.start = heights.start(held.index);
       target = held.start + held.into;
     }
-    if (target === undefined) return;
+    if (target === undefined) return afterMove && rangeMoved();
     if (Math.abs(el.scrollTop - target) >= 1) {
       el.scrollTop = target;
       own.current = el.scrollTop;
       held.top = own.current;
     }
     view.current = { top: el.scrollTop, height: el.clientHeight };
-    const [a, b] = wanted();
-    if (a !== shown.current[0] || b !== shown.current[1]) redraw();
+    return rangeMoved();
+  };
+  // The size watcher is made once, and settles by the latest drawing's helpers.
+  const settleNow = useRef(settle);
+  settleNow.current = settle;
+
+  useLayoutEffect(() => {
+    if (data.length > 0) settled.current = true;
+    if (settle(false)) redraw();
   });
 
   const [first, end] = wanted();
@@ -425,7 +465,6 @@ export function FeedList<T>(props: FeedListProps<T>) {
         id={id}
         index={i}
         item={data[i]}
-        top={heights.start(i)}
         hold={heights.heightOf(id)}
         // A row that comes on screen is built at once, one only drawn ahead later; one that only
         // peeks in at the bottom (the next page's first, where the loader was) is built next.
@@ -456,7 +495,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
         ...props.style,
       }}
     >
-      <div data-testid="feed-rows" style={{ position: 'relative', height: heights.total }}>
+      <div ref={rowsBox} data-testid="feed-rows" style={{ position: 'relative' }}>
         {rows}
       </div>
       {props.footer}
