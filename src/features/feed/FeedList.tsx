@@ -216,6 +216,20 @@ export function FeedList<T>(props: FeedListProps<T>) {
     };
   };
 
+  // The rows to draw changed. While the rows on screen are all drawn, they are drawn in a task of
+  // their own: the rows that come and go are off screen, and the frame need not wait on them.
+  // (Reads only refs and the heights.)
+  const drawRange = () => {
+    const [from, to] = shown.current;
+    const [seenFrom, seenTo] = heights.range(view.current.top, view.current.top + view.current.height);
+    if (seenFrom >= from && seenTo <= to) {
+      drawSoon.current ??= enqueue(() => {
+        drawSoon.current = undefined;
+        flushSync(redraw);
+      }, 'first');
+    } else flushSync(redraw);
+  };
+
   const onScrolled = props.onScrolled;
   const onScroll = useCallback(
     function onListScroll() {
@@ -228,16 +242,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
       else takeAnchor(el);
       const [a, b] = wanted();
       const [from, to] = shown.current;
-      if (a === from && b === to) return;
-      // While the rows on screen are all drawn, the range moves in a task of its own: the rows it
-      // adds and drops are off screen, and the frame need not wait on them.
-      const [seenFrom, seenTo] = heights.range(view.current.top, view.current.top + view.current.height);
-      if (seenFrom >= from && seenTo <= to) {
-        drawSoon.current ??= enqueue(() => {
-          drawSoon.current = undefined;
-          flushSync(redraw);
-        }, 'first');
-      } else flushSync(redraw);
+      if (a !== from || b !== to) drawRange();
     },
     // The helpers read only refs, the heights and these margins.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -265,7 +270,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
           }
           // Placed before this frame is painted, so the rows never show out of place; drawn again
           // only when that changes which rows should be built.
-          if (moved && settleNow.current(true)) flushSync(redraw);
+          if (moved && settleNow.current(true)) drawRange();
         }),
   );
 
