@@ -246,7 +246,13 @@ export const FeedPage = observer(function FeedPage({ feedScroll }: Partial<TabPa
     };
   }, [state]);
 
-  const onScrolled = useCallback((atEnd: boolean) => atEnd && void state.feed.loadNextPage(), [state]);
+  // The next page is asked for in a task of its own: its loader then goes in outside the frame the
+  // scroll is drawn in.
+  const onScrolled = useCallback(
+    (atEnd: boolean) =>
+      atEnd && !state.feed.loadingNext && void setTimeout(() => void state.feed.loadNextPage()),
+    [state],
+  );
 
   const attach = useCallback(
     (el: HTMLElement | null) => {
