@@ -363,10 +363,11 @@ export function FeedList<T>(props: FeedListProps<T>) {
     el.style.top = `${top}px`;
   };
   const placeRows = () => {
-    for (const [id, el] of rowEls.current) {
+    // forEach, not for-of: no pair is made per row each time the rows move.
+    rowEls.current.forEach((el, id) => {
       const index = places.current.get(id);
       if (index !== undefined) putAt(el, heights.start(index));
-    }
+    });
     const box = rowsBox.current;
     if (box && placedAt.current.get(box) !== heights.total) {
       placedAt.current.set(box, heights.total);
