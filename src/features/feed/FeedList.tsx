@@ -381,9 +381,9 @@ export function FeedList<T>(props: FeedListProps<T>) {
    * a drawing, only when the view moved).
    */
   const settle = (afterMove: boolean): boolean => {
+    placeRows();
     const el = scroller.current;
     if (!el) return false;
-    placeRows();
     const rangeMoved = () => {
       const [a, b] = wanted();
       return a !== shown.current[0] || b !== shown.current[1];
